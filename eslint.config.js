@@ -1,0 +1,90 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+
+// Which packages each package may import. Imports go one way, and only through a package's index.
+const layers = {
+  platform: [],
+  corvane_core: ["platform"],
+  startup: ["platform", "corvane_core"],
+  remote_config: ["platform", "corvane_core"],
+  quenra_service: ["platform", "corvane_core"],
+  novel_shared: ["platform", "corvane_core", "quenra_service"],
+  analysis_service: ["platform", "corvane_core", "startup", "quenra_service"],
+  ad_service: ["platform", "corvane_core", "startup", "analysis_service"],
+  provider_pangle_ad: ["platform", "corvane_core", "ad_service"],
+  provider_huawei_ad: ["platform", "corvane_core", "ad_service"],
+  provider_huawei_agd_ad: ["platform", "corvane_core", "ad_service"],
+  novel: [
+    "platform",
+    "corvane_core",
+    "startup",
+    "remote_config",
+    "quenra_service",
+    "novel_shared",
+    "analysis_service",
+    "ad_service",
+    "provider_pangle_ad",
+    "provider_huawei_ad",
+    "provider_huawei_agd_ad",
+  ],
+};
+const all = Object.keys(layers);
+
+const layerRules = Object.entries(layers).map(([pkg, allowed]) => ({
+  files: [`packages/${pkg}/**/*.{ts,tsx}`],
+  rules: {
+    "no-restricted-imports": [
+      "error",
+      {
+        patterns: [
+          { group: ["@novel/*/**"], message: "Import another package only through its index." },
+          ...all
+            .filter((p) => !allowed.includes(p))
+            .map((p) => ({
+              group: [`@novel/${p}`],
+              message:
+                p === pkg
+                  ? "A package does not import itself."
+                  : `packages/${pkg} may not import @novel/${p}.`,
+            })),
+          {
+            group: ["@novel/host", "@novel/content_service"],
+            message: "Stand-ins are loaded only by the app's entry.",
+          },
+          { group: ["../../*/src/**", "../../../*/src/**"], message: "Import another package by its name." },
+        ],
+      },
+    ],
+  },
+}));
+
+export default tseslint.config(
+  {
+    ignores: ["**/node_modules/**", "**/dist/**", "test-results/**", "playwright-report/**", "**/*.mjs.map"],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-explicit-any": "error",
+      "no-console": "off",
+    },
+  },
+  {
+    files: ["scripts/**/*.mjs", "dev/**/*.mjs", "*.js"],
+    languageOptions: {
+      globals: { process: "readonly", console: "readonly", URL: "readonly", setTimeout: "readonly" },
+    },
+  },
+  ...layerRules,
+  {
+    // The app's entry is the one place that may load the stand-in host.
+    files: ["packages/novel/src/dev_bridge.ts"],
+    rules: { "no-restricted-imports": "off" },
+  },
+);

@@ -1,0 +1,1 @@
+export { AdServicePackageModule } from "./register_module";

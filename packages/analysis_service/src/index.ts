@@ -1,0 +1,1 @@
+export { AnalysisServicePackageModule } from "./register_module";

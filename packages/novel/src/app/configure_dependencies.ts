@@ -1,0 +1,150 @@
+import { Registry } from "@novel/platform";
+import { CorvaneCorePackageModule } from "@novel/corvane_core";
+import { StartupPackageModule, StartupService } from "@novel/startup";
+import { RemoteConfigPackageModule } from "@novel/remote_config";
+import { QuenraServicePackageModule } from "@novel/quenra_service";
+import { NovelSharedPackageModule } from "@novel/novel_shared";
+import { AnalysisServicePackageModule } from "@novel/analysis_service";
+import { AdServicePackageModule } from "@novel/ad_service";
+import { ProviderPangleAdPackageModule } from "@novel/provider_pangle_ad";
+import { ProviderHuaweiAgdAdPackageModule } from "@novel/provider_huawei_agd_ad";
+import { ProviderHuaweiAdPackageModule } from "@novel/provider_huawei_ad";
+import { DebugService } from "../debug_service";
+import { deploymentSettings } from "../deployment_settings";
+import { RegisterCostomModule, RegisterFixedModule } from "../register_modules";
+import { getItApp } from "./get_it";
+import * as names from "./registry_names";
+import {
+  AddHistoryUseCase,
+  AppHivePreference,
+  BookshelfGetHistoryStreamUseCase,
+  BookshelfRepository,
+  BottomTabBarHelper,
+  ChangedBookShelfUseCase,
+  ChapterListUseCase,
+  ClassificationConfigsUseCase,
+  ConfigProvider,
+  ContentSplitUtil,
+  DeleteHistoryUseCase,
+  GetBookShelfStreamUseCase,
+  HistoryGetHistoryStreamUseCase,
+  HiveBoxProvider,
+  HivePreference,
+  HiveReadingRecords,
+  HomeSettingsUseCase,
+  HostMethodChannel,
+  HotStartSplashAdConfigsProvider,
+  NewsConfigsProvider,
+  NovelChapterRepository,
+  NovelColorMatchingUseCase,
+  NovelReaderUseCase,
+  NovelSettingsUseCase,
+  NovelShelfModeProvider,
+  ProductListConfigsProvider,
+  PutBookShelfUseCase,
+  ReaderNovelAdSettingsUseCase,
+  ReadingHistoryRepository,
+  RemoveBookShelfUseCase,
+  SettingsConfigsProvider,
+  StoreNovelAdSettingsUseCase,
+  ThemeColorConfigsProvider,
+  UiConfigsProvider,
+} from "./pending_types";
+
+export const PREFERENCES = "preferences";
+export const APP_METHOD_CHANNEL = "app_method_channel";
+
+/** Fills the registry; each pre-resolved entry and each module is awaited before the next step. */
+export async function configureDependencies(registry: Registry = getItApp): Promise<Registry> {
+  return init(registry);
+}
+
+async function init(r: Registry): Promise<Registry> {
+  await StartupPackageModule.init(r);
+  await registerAppEntries(r);
+  for (const module of [
+    CorvaneCorePackageModule,
+    AdServicePackageModule,
+    QuenraServicePackageModule,
+    RemoteConfigPackageModule,
+    AnalysisServicePackageModule,
+    ProviderPangleAdPackageModule,
+    ProviderHuaweiAgdAdPackageModule,
+    ProviderHuaweiAdPackageModule,
+    NovelSharedPackageModule,
+  ]) {
+    await module.init(r);
+  }
+  return r;
+}
+
+async function registerAppEntries(r: Registry): Promise<void> {
+  const box = () => r.get(HiveBoxProvider, PREFERENCES);
+  const config = () => r.get(ConfigProvider);
+  const host = () => r.get(HostMethodChannel, APP_METHOD_CHANNEL);
+
+  r.registerLazySingleton(AddHistoryUseCase, () => new AddHistoryUseCase(r.get(ReadingHistoryRepository)));
+  r.registerLazySingleton(AppHivePreference, () => new AppHivePreference(box()));
+  r.registerFactory(ChangedBookShelfUseCase, () => new ChangedBookShelfUseCase(r.get(BookshelfRepository)));
+  r.registerLazySingleton(ChapterListUseCase, () => new ChapterListUseCase(r.get(NovelChapterRepository)));
+  r.registerLazySingleton(ClassificationConfigsUseCase, () => {
+    config();
+    return new ClassificationConfigsUseCase();
+  });
+  r.registerLazySingleton(ContentSplitUtil, () => new ContentSplitUtil());
+  const debug = new DebugService(r.get(StartupService));
+  debug.registerStartup();
+  r.registerSingleton(DebugService, debug);
+  r.registerLazySingleton(
+    DeleteHistoryUseCase,
+    () => new DeleteHistoryUseCase(r.get(ReadingHistoryRepository)),
+  );
+  r.registerFactory(
+    GetBookShelfStreamUseCase,
+    () => new GetBookShelfStreamUseCase(r.get(BookshelfRepository)),
+  );
+  r.registerLazySingleton(
+    BookshelfGetHistoryStreamUseCase,
+    () => new BookshelfGetHistoryStreamUseCase(r.get(ReadingHistoryRepository)),
+  );
+  r.registerLazySingleton(
+    HistoryGetHistoryStreamUseCase,
+    () => new HistoryGetHistoryStreamUseCase(r.get(ReadingHistoryRepository)),
+  );
+  r.registerLazySingleton(HivePreference, () => new HivePreference(box()));
+  r.registerLazySingleton(HiveReadingRecords, () => new HiveReadingRecords(box()));
+  r.registerLazySingleton(HomeSettingsUseCase, () => new HomeSettingsUseCase(config()));
+  r.registerLazySingleton(
+    HotStartSplashAdConfigsProvider,
+    () => new HotStartSplashAdConfigsProvider(config()),
+  );
+  r.registerSingleton(HostMethodChannel, new HostMethodChannel("com.corvane.app"), APP_METHOD_CHANNEL);
+  r.registerLazySingleton(NewsConfigsProvider, () => new NewsConfigsProvider(config()));
+  r.registerLazySingleton(StoreNovelAdSettingsUseCase, () => new StoreNovelAdSettingsUseCase(config()));
+  r.registerLazySingleton(ReaderNovelAdSettingsUseCase, () => new ReaderNovelAdSettingsUseCase(config()));
+  r.registerLazySingleton(NovelColorMatchingUseCase, () => new NovelColorMatchingUseCase(box(), config()));
+  r.registerLazySingleton(NovelReaderUseCase, () => new NovelReaderUseCase());
+  r.registerLazySingleton(NovelSettingsUseCase, () => new NovelSettingsUseCase(box(), config()));
+  r.registerLazySingleton(NovelShelfModeProvider, () => new NovelShelfModeProvider(config()));
+  r.registerLazySingleton(ProductListConfigsProvider, () => new ProductListConfigsProvider(config()));
+  r.registerFactory(PutBookShelfUseCase, () => new PutBookShelfUseCase(r.get(BookshelfRepository)));
+  r.registerFactory(RemoveBookShelfUseCase, () => new RemoveBookShelfUseCase(r.get(BookshelfRepository)));
+  r.registerLazySingleton(SettingsConfigsProvider, () => new SettingsConfigsProvider(config()));
+  await r.registerPreResolved(names.channelText, () => RegisterFixedModule.getChannel(host()));
+  await r.registerPreResolved(names.umengIosAppKey, async () => "");
+  await r.registerPreResolved(names.umengAndroidAppKey, () =>
+    RegisterCostomModule._getUmengAndroidAppKey(host()),
+  );
+  r.registerSingleton(names.privacyAgreementUrl, deploymentSettings.privacyAgreementUrl);
+  r.registerSingleton(names.userAgreementUrl, deploymentSettings.userAgreementUrl);
+  await r.registerPreResolved(names.remoteConfigBootstrapJson, async () => "");
+  r.registerSingleton(names.quenraAppId, "");
+  r.registerLazySingletonAsync(names.installedPackageStr, () =>
+    RegisterFixedModule._getInstalledPackageStr(host()),
+  );
+  await r.registerPreResolved(names.dnsConfigBootstrapJson, () => RegisterCostomModule.bootstrapDnsConfig());
+  r.registerSingleton(names.dnsConfigRemoteUrl, RegisterCostomModule.dnsConfigRemoteUrl);
+  r.registerLazySingleton(ThemeColorConfigsProvider, () => new ThemeColorConfigsProvider(config()));
+  r.registerLazySingleton(UiConfigsProvider, () => new UiConfigsProvider(config()));
+  r.registerFactory(BottomTabBarHelper, () => new BottomTabBarHelper(r.get(NewsConfigsProvider)));
+}

@@ -1,0 +1,1 @@
+export { NovelSharedPackageModule } from "./register_module";

@@ -1,0 +1,1 @@
+export { ProviderHuaweiAdPackageModule } from "./register_module";

@@ -1,0 +1,1 @@
+export { ProviderHuaweiAgdAdPackageModule } from "./register_module";

@@ -1,0 +1,1 @@
+export { ProviderPangleAdPackageModule } from "./register_module";

@@ -1,0 +1,1 @@
+export { QuenraServicePackageModule } from "./register_module";

@@ -1,0 +1,1 @@
+export { RemoteConfigPackageModule } from "./register_module";
