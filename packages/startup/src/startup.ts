@@ -22,4 +22,8 @@ export abstract class Startup {
   get priority(): number {
     return 0;
   }
+
+  toString(): string {
+    return this.constructor.name;
+  }
 }

@@ -1,5 +1,5 @@
 import type { EventBus } from "@novel/platform";
-import { EventBusEvent, Logger } from "@novel/corvane_core";
+import { EventBusEvent, Logger, logE } from "@novel/corvane_core";
 import { StartupTiming, type Startup } from "./startup";
 
 /** Runs the tasks of a timing, by priority, when the bus announces its stage. */
@@ -21,11 +21,13 @@ export class StartupService {
   /** Listens for the life of the process; each event starts its own run, nobody waits for it. */
   listenOnEvent(): void {
     this.eventBus.on(EventBusEvent).subscribe((event) => {
-      void event.when({
+      const run = event.when({
         appShouldStart: () => this._startForTiming(StartupTiming.beforeRunApp),
         remoteConfigReady: () => this._startForTiming(StartupTiming.afterRemoteConfigReady),
         adServiceInitialized: () => this._startForTiming(StartupTiming.afterAdServiceReady),
       });
+      // A task's failure ends its run; it is logged rather than left as an unhandled rejection.
+      run.catch((error: unknown) => logE(`startup run for ${String(event)} failed`, error));
     });
   }
 
