@@ -1,0 +1,59 @@
+import { z } from "zod";
+
+/** A fault for the next `count` requests of one path, as POSTed to "/__dev/faults". */
+export const FaultSpecSchema = z
+  .object({
+    path: z
+      .string()
+      .startsWith("/")
+      .refine((p) => !p.startsWith("/__dev/"), "the test hooks cannot be faulted"),
+    /** Answer with this HTTP status (an envelope whose code is the status, unless `reply` is given). */
+    status: z.number().int().min(100).max(599).optional(),
+    /** Wait this long first; alone, the request is then answered normally. */
+    delayMs: z.number().int().min(0).max(120_000).optional(),
+    /** Answer a body that is not valid JSON (status 200 unless `status` is given). */
+    malformed: z.literal(true).optional(),
+    /** Close the connection without an answer; wins over everything but `delayMs`. */
+    drop: z.literal(true).optional(),
+    /** Answer this JSON value instead (status 200 unless `status` is given). */
+    reply: z.unknown().optional(),
+    count: z.number().int().min(1).max(10_000).default(1),
+  })
+  .refine(
+    (f) => f.status !== undefined || f.delayMs !== undefined || f.malformed || f.drop || f.reply !== undefined,
+    "a fault needs status, delayMs, malformed, drop or reply",
+  );
+export type FaultSpec = z.input<typeof FaultSpecSchema>;
+export type Fault = Omit<z.output<typeof FaultSpecSchema>, "count">;
+
+/** Faults waiting per path, first added first used. */
+export class FaultStore {
+  readonly #pending: { fault: Fault; remaining: number }[] = [];
+
+  /** Throws a zod error for a malformed spec. */
+  add(spec: unknown): void {
+    const { count, ...fault } = FaultSpecSchema.parse(spec);
+    this.#pending.push({ fault, remaining: count });
+  }
+
+  /** The fault for this request of `path`, counting it as used, or null. */
+  take(path: string): Fault | null {
+    const at = this.#pending.findIndex((p) => p.fault.path === path);
+    if (at < 0) return null;
+    const entry = this.#pending[at];
+    entry.remaining--;
+    if (entry.remaining === 0) this.#pending.splice(at, 1);
+    return entry.fault;
+  }
+
+  list(): (Fault & { remaining: number })[] {
+    return this.#pending.map((p) => ({ ...p.fault, remaining: p.remaining }));
+  }
+
+  clear(): void {
+    this.#pending.length = 0;
+  }
+}
+
+/** A cut-off JSON text: what a proxy that drops the end of a body would deliver. */
+export const MALFORMED_BODY = '{"code":200,"data":{"book_list":[{"id":';
