@@ -1,0 +1,67 @@
+import { z } from "zod";
+import { AUTO_INCREMENT, isStoredKey, type RecordId } from "../record_id";
+import { parseRow, requiredDate, requiredText, storedKey } from "./row_fields";
+
+/** A stored reading-history record of "ReadingHistoryModel"; rows are only inserted or all deleted. */
+export class ReadingHistoryModel {
+  recordId: RecordId;
+  novelId: string;
+  chapterId: string;
+  chapterTitle: string;
+  page: number;
+  createdAt: Date;
+
+  constructor(p: {
+    recordId?: RecordId;
+    novelId: string;
+    chapterId: string;
+    chapterTitle: string;
+    page: number;
+    createdAt: Date;
+  }) {
+    this.recordId = p.recordId ?? AUTO_INCREMENT;
+    this.novelId = p.novelId;
+    this.chapterId = p.chapterId;
+    this.chapterTitle = p.chapterTitle;
+    this.page = p.page;
+    this.createdAt = p.createdAt;
+  }
+
+  static fromRow(row: unknown): ReadingHistoryModel {
+    return new ReadingHistoryModel(parseRow("ReadingHistoryModel", readingHistoryRowSchema, row));
+  }
+
+  toRow(): ReadingHistoryInsertRow {
+    const row: ReadingHistoryInsertRow = {
+      novelId: this.novelId,
+      chapterId: this.chapterId,
+      chapterTitle: this.chapterTitle,
+      page: this.page,
+      createdAt: this.createdAt,
+    };
+    if (isStoredKey(this.recordId)) row.recordId = this.recordId;
+    return row;
+  }
+}
+
+/**
+ * A missing page reads as the smallest 64-bit integer, the stored form's "absent"; it is exactly
+ * representable as a double and never used as a key.
+ */
+export const ABSENT_PAGE = -(2 ** 63);
+
+const readingHistoryRowSchema = z.object({
+  recordId: storedKey,
+  novelId: requiredText,
+  chapterId: requiredText,
+  chapterTitle: requiredText,
+  page: z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? ABSENT_PAGE),
+  createdAt: requiredDate,
+});
+
+export type ReadingHistoryRow = z.input<typeof readingHistoryRowSchema> & { recordId: number };
+export type ReadingHistoryInsertRow = Omit<ReadingHistoryRow, "recordId"> & { recordId?: number };

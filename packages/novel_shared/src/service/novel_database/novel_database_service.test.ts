@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { freshNovelDatabase } from "../../testing/test_databases";
+import { BookshelfEntryModel } from "./models/bookshelf_entry_model";
+import { AttributeModel, NovelModel, RankModel } from "./models/novel_model";
+import { ReadingHistoryModel } from "./models/reading_history_model";
+import type { DexieNovelDatabaseService } from "./novel_database_service";
+import { AUTO_INCREMENT } from "./record_id";
+
+let db: DexieNovelDatabaseService;
+beforeEach(async () => {
+  db = await freshNovelDatabase();
+});
+
+const book = (id: string, title = `title ${id}`) => new NovelModel({ id, title });
+const novelRows = () => db.database.Novel.toArray();
+
+describe("NovelModel storage", () => {
+  it("a book with every value absent reads back absent, with its id", async () => {
+    await db.putNovels([new NovelModel({ id: "1" })]);
+    const back = await db.findNovelById("1");
+    expect(back).toMatchObject({ id: "1", title: null, attribute: null, rankList: null, chapters: null });
+    expect(typeof back!.recordId).toBe("number");
+  });
+
+  it("a book with every value present reads back equal field by field; empty texts and lists stay present", async () => {
+    const full = new NovelModel({
+      id: "b",
+      imageUrl: "u",
+      source: "",
+      title: "t",
+      author: "a",
+      wordsNumber: "12000",
+      categoryName: "c",
+      categoryName1: "c1",
+      categoryName2: "c2",
+      intro: "i",
+      statement: "s",
+      categoryOverWords: "o",
+      chapterListDescription: "d",
+      chapters: "3",
+      moduleId: "2",
+      traceInfo: "tr",
+      score: "9.1",
+      attribute: new AttributeModel({ popularity: "p", score: "8", readingTitle: "" }),
+      rankList: [new RankModel({ rank: 1, rankTitle: "top" }), new RankModel({ moduleName: "m" })],
+    });
+    await db.updateNovel(full);
+    expect(await db.findNovelById("b")).toEqual(full);
+
+    await db.updateNovel(new NovelModel({ id: "e", rankList: [] }));
+    expect((await db.findNovelById("e"))!.rankList).toEqual([]);
+  });
+
+  it("ids differ by letter case: two books", async () => {
+    await db.putNovels([book("Ab"), book("ab")]);
+    expect(await novelRows()).toHaveLength(2);
+    expect((await db.findNovelById("ab"))!.id).toBe("ab");
+  });
+});
+
+describe("putNovels", () => {
+  it("an empty list stores nothing", async () => {
+    await db.putNovels([]);
+    expect(await novelRows()).toEqual([]);
+  });
+
+  it("adds only books not stored; a stored book keeps its contents and the marker on the new model", async () => {
+    await db.putNovels([book("1", "old")]);
+    const again = book("1", "new");
+    const fresh = book("2");
+    await db.putNovels([again, fresh]);
+    expect((await novelRows()).map((r) => [r.id, r.title])).toEqual([
+      ["1", "old"],
+      ["2", "title 2"],
+    ]);
+    expect(again.recordId).toBe(AUTO_INCREMENT);
+    expect(typeof fresh.recordId).toBe("number");
+  });
+
+  it("two new models of one id leave one row, the later model", async () => {
+    await db.putNovels([book("1", "first"), book("1", "second")]);
+    expect((await novelRows()).map((r) => r.title)).toEqual(["second"]);
+  });
+});
+
+describe("updateNovel", () => {
+  it("with the marker for a stored book replaces the row under a new key", async () => {
+    const first = book("1", "old");
+    await db.updateNovel(first);
+    const second = book("1", "new");
+    const key = await db.updateNovel(second);
+    const rows = await novelRows();
+    expect(rows.map((r) => [r.recordId, r.title])).toEqual([[key, "new"]]);
+    expect(key).toBeGreaterThan(first.recordId as number);
+  });
+
+  it("with the key of a stored row overwrites it in place", async () => {
+    const first = book("1", "old");
+    const key = await db.updateNovel(first);
+    const update = book("1", "new");
+    update.recordId = key;
+    expect(await db.updateNovel(update)).toBe(key);
+    expect((await novelRows()).map((r) => [r.recordId, r.title])).toEqual([[key, "new"]]);
+  });
+});
+
+describe("shelf entries", () => {
+  it("putting a book again leaves one entry, last, with a new key and time", async () => {
+    await db.putBookshelfEntry(new BookshelfEntryModel("a", new Date(1000)));
+    await db.putBookshelfEntry(new BookshelfEntryModel("b", new Date(2000)));
+    await db.putBookshelfEntry(new BookshelfEntryModel("a", new Date(3000)));
+    const all = await db.allBookshelfEntries;
+    expect(all.map((e) => [e.novelId, e.createdAt.getTime()])).toEqual([
+      ["b", 2000],
+      ["a", 3000],
+    ]);
+  });
+
+  it("removing reports whether exactly one entry went", async () => {
+    await db.putBookshelfEntry(new BookshelfEntryModel("a"));
+    expect(await db.removeBookshelfEntry("b")).toBe(false);
+    expect(await db.removeBookshelfEntry("a")).toBe(true);
+    expect(await db.allBookshelfEntries).toEqual([]);
+  });
+});
+
+describe("history records", () => {
+  const record = (chapterId: string) =>
+    new ReadingHistoryModel({ novelId: "n", chapterId, chapterTitle: "", page: 2, createdAt: new Date(5) });
+
+  it("two puts of the same chapter add two rows, in key order; clearing leaves none", async () => {
+    await db.putReadingHistory(record("c"));
+    await db.putReadingHistory(record("c"));
+    const all = await db.allReadingHistories;
+    expect(all).toHaveLength(2);
+    expect(all[0].recordId as number).toBeLessThan(all[1].recordId as number);
+    expect(all[0]).toMatchObject({ chapterTitle: "", page: 2, createdAt: new Date(5) });
+    await db.removeAllHistory();
+    await db.removeAllHistory();
+    expect(await db.allReadingHistories).toEqual([]);
+  });
+
+  it("a row without its required fields reads their defaults", async () => {
+    await db.database.ReadingHistoryModel.add({ novelId: "n" } as never);
+    const [row] = await db.allReadingHistories;
+    expect(row).toMatchObject({ novelId: "n", chapterId: "", chapterTitle: "", createdAt: new Date(0) });
+  });
+});

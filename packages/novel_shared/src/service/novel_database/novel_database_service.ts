@@ -1,0 +1,102 @@
+import { BookDatabase, openDatabase, replacingPut } from "./book_database";
+import { BookshelfEntryModel } from "./models/bookshelf_entry_model";
+import { NovelModel } from "./models/novel_model";
+import { ReadingHistoryModel } from "./models/reading_history_model";
+
+/**
+ * The book database "default". Each operation is one transaction; a put writes the key the row got
+ * back into the model's `recordId`. Nothing here catches errors: a failed transaction is rolled back
+ * whole and its error reaches the caller.
+ *
+ * IndexedDB has no synchronous reads, so the shelf and history lists are read asynchronously; their
+ * data sources read the first list while they are created, inside the registry's ready wait.
+ */
+export abstract class NovelDatabaseService {
+  /** The stored book with this id (case-sensitive), or null. */
+  abstract findNovelById(id: string): Promise<NovelModel | null>;
+  /** Stores, in one transaction, only the books whose id is not stored yet; stored books stay as they are. */
+  abstract putNovels(models: readonly NovelModel[]): Promise<void>;
+  /** Puts one book (a stored key overwrites that row, AUTO_INCREMENT inserts); any other row of its id goes. */
+  abstract updateNovel(model: NovelModel): Promise<number>;
+  /** Every shelf entry, ascending key. */
+  abstract get allBookshelfEntries(): Promise<BookshelfEntryModel[]>;
+  /** Puts a shelf entry; an older entry of the same book is replaced, so the book moves last. */
+  abstract putBookshelfEntry(model: BookshelfEntryModel): Promise<number>;
+  /** Deletes the entry of this book; true when exactly one row went. */
+  abstract removeBookshelfEntry(novelId: string): Promise<boolean>;
+  /** Every history record, ascending key (oldest first). */
+  abstract get allReadingHistories(): Promise<ReadingHistoryModel[]>;
+  /** Inserts a history record; every call adds a row. */
+  abstract putReadingHistory(model: ReadingHistoryModel): Promise<number>;
+  /** Deletes every history record. */
+  abstract removeAllHistory(): Promise<void>;
+}
+
+export class DexieNovelDatabaseService extends NovelDatabaseService {
+  private constructor(private readonly db: BookDatabase) {
+    super();
+  }
+
+  /** Opens the book database; `name` is for tests. */
+  static async create(name?: string): Promise<DexieNovelDatabaseService> {
+    return new DexieNovelDatabaseService(await openDatabase(new BookDatabase(name)));
+  }
+
+  /** The open database, for tests and diagnostics. */
+  get database(): BookDatabase {
+    return this.db;
+  }
+
+  async findNovelById(id: string): Promise<NovelModel | null> {
+    const row = await this.db.Novel.where("id").equals(id).first();
+    return row === undefined ? null : NovelModel.fromRow(row);
+  }
+
+  async putNovels(models: readonly NovelModel[]): Promise<void> {
+    const table = this.db.Novel;
+    await this.db.transaction("rw", table, async () => {
+      const stored = new Set((await table.orderBy("id").keys()) as string[]);
+      // Two new models of one id both pass the filter; the replacing put keeps the later one.
+      for (const model of models.filter((m) => !stored.has(m.id))) {
+        model.recordId = await replacingPut(table, "id", model.toRow());
+      }
+    });
+  }
+
+  async updateNovel(model: NovelModel): Promise<number> {
+    const table = this.db.Novel;
+    const key = await this.db.transaction("rw", table, () => replacingPut(table, "id", model.toRow()));
+    model.recordId = key;
+    return key;
+  }
+
+  get allBookshelfEntries(): Promise<BookshelfEntryModel[]> {
+    return this.db.BookshelfEntry.toArray().then((rows) => rows.map((r) => BookshelfEntryModel.fromRow(r)));
+  }
+
+  async putBookshelfEntry(model: BookshelfEntryModel): Promise<number> {
+    const table = this.db.BookshelfEntry;
+    const key = await this.db.transaction("rw", table, () => replacingPut(table, "novelId", model.toRow()));
+    model.recordId = key;
+    return key;
+  }
+
+  async removeBookshelfEntry(novelId: string): Promise<boolean> {
+    const deleted = await this.db.BookshelfEntry.where("novelId").equals(novelId).delete();
+    return deleted === 1;
+  }
+
+  get allReadingHistories(): Promise<ReadingHistoryModel[]> {
+    return this.db.ReadingHistoryModel.toArray().then((rows) => rows.map((r) => ReadingHistoryModel.fromRow(r)));
+  }
+
+  async putReadingHistory(model: ReadingHistoryModel): Promise<number> {
+    const key = await this.db.ReadingHistoryModel.put(model.toRow());
+    model.recordId = key;
+    return key;
+  }
+
+  async removeAllHistory(): Promise<void> {
+    await this.db.ReadingHistoryModel.clear();
+  }
+}
