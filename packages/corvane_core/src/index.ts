@@ -20,3 +20,6 @@ export {
   AdServiceInitializedEvent,
 } from "./events/event_bus_event";
 export { CorvaneCorePackageModule } from "./register_module";
+export { Cryptogram, type SignableRequest } from "./crypto/cryptogram";
+export { cryptogramSettingsFromEnv, type CryptogramSettings } from "./crypto/cryptogram_settings";
+export { generateMd5 } from "./crypto/md5";
