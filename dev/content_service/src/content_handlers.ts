@@ -45,7 +45,12 @@ const RecommendBody = z.object({
   category_name2: z.string().optional(),
   user_info: userInfo,
 });
-const SearchBody = z.object({ words: z.string(), page_no: pageNo, page_result_key: pageResultKey, user_info: userInfo });
+const SearchBody = z.object({
+  words: z.string(),
+  page_no: pageNo,
+  page_result_key: pageResultKey,
+  user_info: userInfo,
+});
 const DetailBody = z.object({
   book_id: z.string(),
   module_id: z.string().nullish(),
@@ -117,7 +122,12 @@ const chapterList: ContentHandler = (body, ctx) => {
   const book = ctx.library.bookById.get(parsed.data.book_id);
   if (book === undefined) return notFound(`book ${parsed.data.book_id}`);
   return okReply({
-    chapter_list: book.chapters.map((c) => ({ id: c.id, index: c.index, title: c.title, words: String(c.words) })),
+    chapter_list: book.chapters.map((c) => ({
+      id: c.id,
+      index: c.index,
+      title: c.title,
+      words: String(c.words),
+    })),
   });
 };
 
@@ -133,7 +143,10 @@ const chapterContent: ContentHandler = (body, ctx) => {
     return chapter !== undefined && book.chapters[chapter.index - 1] === chapter ? [chapter] : [];
   });
   return okReply({
-    content_list: chapters.map((c) => ({ chapter_id: c.id, content: encryptChapterText(ctx.settings.aesKey, c.text) })),
+    content_list: chapters.map((c) => ({
+      chapter_id: c.id,
+      content: encryptChapterText(ctx.settings.aesKey, c.text),
+    })),
   });
 };
 

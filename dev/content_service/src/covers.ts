@@ -24,7 +24,9 @@ export function coverSvg(book: Book): string {
   const titleSize = 40;
   const firstY = 150 - ((lines.length - 1) * titleSize * 1.2) / 2;
   const title = lines
-    .map((line, i) => `<tspan x="${WIDTH / 2}" y="${firstY + i * titleSize * 1.2}">${escapeXml(line)}</tspan>`)
+    .map(
+      (line, i) => `<tspan x="${WIDTH / 2}" y="${firstY + i * titleSize * 1.2}">${escapeXml(line)}</tspan>`,
+    )
     .join("");
   const author = [...book.author].slice(0, 14).join("");
   return `<?xml version="1.0" encoding="UTF-8"?>

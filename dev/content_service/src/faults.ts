@@ -20,7 +20,8 @@ export const FaultSpecSchema = z
     count: z.number().int().min(1).max(10_000).default(1),
   })
   .refine(
-    (f) => f.status !== undefined || f.delayMs !== undefined || f.malformed || f.drop || f.reply !== undefined,
+    (f) =>
+      f.status !== undefined || f.delayMs !== undefined || f.malformed || f.drop || f.reply !== undefined,
     "a fault needs status, delayMs, malformed, drop or reply",
   );
 export type FaultSpec = z.input<typeof FaultSpecSchema>;

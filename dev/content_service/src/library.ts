@@ -67,7 +67,13 @@ export function buildLibrary(document: unknown): Library {
     if (bookById.has(raw.book_id)) throw new Error(`library: duplicate book id ${raw.book_id}`);
     const chapters = raw.chapters.map((c, i): Chapter => {
       const text = c.paragraphs.join("\n");
-      return { id: chapterIdOf(raw.book_id, i + 1), index: i + 1, title: c.title, text, words: countWords(text) };
+      return {
+        id: chapterIdOf(raw.book_id, i + 1),
+        index: i + 1,
+        title: c.title,
+        text,
+        words: countWords(text),
+      };
     });
     const book: Book = {
       id: raw.book_id,

@@ -13,7 +13,8 @@ function parseArgs(argv: readonly string[]): { port: number; verbose: boolean } 
     if (arg === "--verbose") verbose = true;
     else if (arg === "--port" || arg.startsWith("--port=")) {
       const text = arg === "--port" ? argv[++i] : arg.slice("--port=".length);
-      if (text === undefined || !/^\d{1,5}$/.test(text) || Number(text) > 65535) usage(`bad port: ${text ?? ""}`);
+      if (text === undefined || !/^\d{1,5}$/.test(text) || Number(text) > 65535)
+        usage(`bad port: ${text ?? ""}`);
       port = Number(text);
     } else usage(`unknown argument: ${arg}`);
   }

@@ -47,7 +47,10 @@ export function rankIn(library: Library, channel: ContentChannel, book: Book): n
  * A query of white space only finds nothing.
  */
 export function searchBooks(library: Library, words: string): Book[] {
-  const terms = words.toLowerCase().split(/\s+/u).filter((t) => t !== "");
+  const terms = words
+    .toLowerCase()
+    .split(/\s+/u)
+    .filter((t) => t !== "");
   if (terms.length === 0) return [];
   const hits = library.books.filter((b) => {
     const haystack = `${b.title}\n${b.author}`.toLowerCase();

@@ -34,7 +34,7 @@ export function applogsReply(body: Buffer): Reply {
   }
   const parsed = LogsBody.safeParse(json);
   if (!parsed.success) {
-    return { status: 400, json: { error: { code: 400, message: "body must be {\"logs\": [object, …]}" } } };
+    return { status: 400, json: { error: { code: 400, message: 'body must be {"logs": [object, …]}' } } };
   }
   return { status: 200, json: { error: { code: 200, message: "success" } } };
 }

@@ -27,14 +27,18 @@ export function loadSettings(envFile: string = DEVELOPMENT_ENV_FILE): ContentSer
   try {
     text = readFileSync(envFile, "utf8");
   } catch (cause) {
-    throw new Error(`content service: cannot read ${envFile}; it must define ${Object.values(ENV_NAMES).join(", ")}`, {
-      cause,
-    });
+    throw new Error(
+      `content service: cannot read ${envFile}; it must define ${Object.values(ENV_NAMES).join(", ")}`,
+      {
+        cause,
+      },
+    );
   }
   const env = parseEnvText(text);
   const pick = (name: string): string => {
     const value = env.get(name);
-    if (value === undefined || value === "") throw new Error(`content service: ${name} is missing in ${envFile}`);
+    if (value === undefined || value === "")
+      throw new Error(`content service: ${name} is missing in ${envFile}`);
     return value;
   };
   return checkSettings({

@@ -5,7 +5,11 @@ import { CONTENT_CHANNELS, rankIn, type ContentChannel } from "./selections";
 const SOURCE = "公版古籍书库";
 const STATEMENT = "本书为公有领域古籍，数字版本由公版古籍书库整理提供。";
 const RANK_LIMIT = 10;
-const RANK_MODULE_NAMES: Record<ContentChannel, string> = { rcmd: "人气榜", man: "男生人气榜", woman: "女生人气榜" };
+const RANK_MODULE_NAMES: Record<ContentChannel, string> = {
+  rcmd: "人气榜",
+  man: "男生人气榜",
+  woman: "女生人气榜",
+};
 
 export interface WireContext {
   readonly library: Library;
@@ -29,7 +33,9 @@ function rankList(ctx: WireContext, book: Book) {
     const rank = rankIn(ctx.library, channel, book);
     if (rank === null || rank > RANK_LIMIT) return [];
     const moduleName = RANK_MODULE_NAMES[channel];
-    return [{ rank, rank_title: `${moduleName}第${rank}名`, module_name: moduleName, content_channel: channel }];
+    return [
+      { rank, rank_title: `${moduleName}第${rank}名`, module_name: moduleName, content_channel: channel },
+    ];
   });
 }
 

@@ -1,0 +1,104 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { startContentService, type RunningContentService } from "./server";
+import { listBody, signedPost } from "./test_client";
+
+let service: RunningContentService;
+beforeAll(async () => {
+  service = await startContentService({ port: 0 });
+});
+afterEach(() => {
+  service.clearFaults();
+  service.clearRequests();
+});
+afterAll(() => service.close());
+
+const PATH = "/api/book/v1/recommend";
+const hook = (method: string, path: string, body?: unknown) =>
+  fetch(`${service.url}/__dev/${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const request = () => signedPost(service, PATH, listBody("2", "rcmd", 0));
+
+describe("faults", () => {
+  it("answers 503 three times, then normally", async () => {
+    expect((await hook("POST", "faults", { path: PATH, status: 503, count: 3 })).status).toBe(201);
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await request()).status);
+    expect(statuses).toEqual([503, 503, 503, 200]);
+    expect(service.requests.map((r) => r.status)).toEqual([503, 503, 503, 200]);
+  });
+
+  it("delays an answer that is otherwise normal", async () => {
+    service.addFault({ path: PATH, delayMs: 300, count: 1 });
+    const started = Date.now();
+    const response = await request();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect((await response.json()).code).toBe(200);
+  });
+
+  it("sends a malformed body", async () => {
+    service.addFault({ path: PATH, malformed: true, count: 1 });
+    const response = await request();
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toContain("application/json");
+    const text = await response.text();
+    expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it("drops the connection", async () => {
+    service.addFault({ path: PATH, drop: true, count: 1 });
+    await expect(request()).rejects.toThrow();
+    expect((await request()).status).toBe(200);
+    expect(service.requests.map((r) => r.status)).toEqual([null, 200]);
+  });
+
+  it("answers a given JSON reply, e.g. an envelope with another code", async () => {
+    service.addFault({ path: PATH, reply: { code: 500 }, count: 1 });
+    expect(await (await request()).json()).toEqual({ code: 500 });
+  });
+
+  it("touches only its own path, and DELETE clears it", async () => {
+    service.addFault({ path: "/get_dns", status: 500, count: 5 });
+    expect((await request()).status).toBe(200);
+    expect((await fetch(`${service.url}/get_dns`)).status).toBe(500);
+    expect(await (await hook("GET", "faults")).json()).toEqual([
+      { path: "/get_dns", status: 500, remaining: 4 },
+    ]);
+    expect((await hook("DELETE", "faults")).status).toBe(204);
+    expect((await fetch(`${service.url}/get_dns`)).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: PATH, count: 1 }], // nothing to do
+    [{ path: "get_dns", status: 500 }],
+    [{ path: "/__dev/requests", status: 500 }],
+    [{ path: PATH, status: 99 }],
+    ["not json"],
+  ])("refuses the fault %j with 400", async (body) => {
+    const response = await fetch(`${service.url}/__dev/faults`, {
+      method: "POST",
+      body: typeof body === "string" ? body : JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe("the request log", () => {
+  it("records method, path, query in order, headers and body, and DELETE clears it", async () => {
+    await request();
+    const [entry] = await (await hook("GET", `requests?path=${encodeURIComponent(PATH)}`)).json();
+    expect(entry).toMatchObject({
+      method: "POST",
+      path: PATH,
+      status: 200,
+      body: JSON.stringify(listBody("2", "rcmd", 0)),
+    });
+    expect(Object.keys(entry.query)).toEqual(["timestamp", "app_key", "signed"]);
+    expect(entry.rawQuery).toMatch(/^timestamp=\d+&app_key=[^&]+&signed=[0-9a-f]{64}$/);
+    expect(entry.headers["content-type"]).toBe("application/json");
+    expect(typeof entry.time).toBe("number");
+    expect((await hook("DELETE", "requests")).status).toBe(204);
+    expect(await (await hook("GET", "requests")).json()).toEqual([]);
+  });
+});

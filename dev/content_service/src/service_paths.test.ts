@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startContentService, type RunningContentService } from "./server";
+
+let service: RunningContentService;
+beforeAll(async () => {
+  service = await startContentService({ port: 0 });
+});
+afterAll(() => service.close());
+
+describe("address lookup", () => {
+  it("names this server as the content, logging and configuration host", async () => {
+    const response = await fetch(`${service.url}/get_dns?appid=&dns_version=1&os=android`);
+    const json = await response.json();
+    expect(response.status).toBe(200);
+    expect(json.error).toBeUndefined();
+    for (const list of ["frontier_list", "applog_list", "qorb_list"]) {
+      expect(json.data[list]).toEqual([{ type: expect.any(String), host: service.url }]);
+    }
+    expect(json.data.token_info).toEqual({
+      ticket_key: expect.any(String),
+      authorization: expect.any(String),
+    });
+  });
+});
+
+describe("log upload", () => {
+  it("accepts a batch and keeps it in the request log", async () => {
+    const body = JSON.stringify({ logs: [{ eventName: "app_start", params: {} }] });
+    const response = await fetch(`${service.url}/applogs_v2`, { method: "POST", body });
+    expect(await response.json()).toEqual({ error: { code: 200, message: "success" } });
+    expect(service.requests.at(-1)).toMatchObject({ path: "/applogs_v2", body });
+  });
+
+  it.each(["{}", '{"logs": [1]}', "logs"])("refuses %j with 400 and an error code", async (body) => {
+    const response = await fetch(`${service.url}/applogs_v2`, { method: "POST", body });
+    expect(response.status).toBe(400);
+    expect((await response.json()).error.code).toBe(400);
+  });
+});
+
+describe("covers", () => {
+  it("draws the book's title and author as SVG", async () => {
+    const response = await fetch(`${service.url}/covers/100007.svg`);
+    expect(response.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
+    const svg = await response.text();
+    expect(svg).toContain("<svg");
+    expect(svg).toContain("唐诗三百首");
+    expect(svg).toContain("蘅塘退士 编");
+  });
+
+  it("escapes text that looks like markup", async () => {
+    const book = {
+      book_id: "1",
+      title: "<script>x</script>",
+      author: "A&B",
+      category: [],
+      intro: "",
+      channel: "boy",
+    };
+    const other = await startContentService({
+      port: 0,
+      library: { books: [{ ...book, chapters: [] }] } as never,
+    });
+    try {
+      const svg = await (await fetch(`${other.url}/covers/1.svg`)).text();
+      expect(svg).not.toContain("<script>");
+      expect(svg).toContain("A&#38;B");
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("answers 404 for an unknown book", async () => {
+    expect((await fetch(`${service.url}/covers/nope.svg`)).status).toBe(404);
+  });
+});
+
+describe("CORS and routing", () => {
+  it("answers a preflight from a loopback origin with the asked headers", async () => {
+    const response = await fetch(`${service.url}/api/book/v1/detail`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://localhost:5173",
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type",
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get("access-control-allow-origin")).toBe("http://localhost:5173");
+    expect(response.headers.get("access-control-allow-headers")).toBe("content-type");
+    expect(response.headers.get("access-control-allow-methods")).toContain("POST");
+    expect(service.requests.some((r) => r.method === "OPTIONS")).toBe(false);
+  });
+
+  it("grants refusals to the app too, so it can read the 403", async () => {
+    const response = await fetch(`${service.url}/api/book/v1/detail`, {
+      method: "POST",
+      headers: { Origin: "http://127.0.0.1:4173" },
+      body: "{}",
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:4173");
+  });
+
+  it("grants nothing to a page from elsewhere", async () => {
+    const response = await fetch(`${service.url}/get_dns`, { headers: { Origin: "https://example.com" } });
+    expect(response.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it.each([
+    ["GET", "/api/book/v1/detail", 405],
+    ["GET", "/nowhere", 404],
+    ["POST", "/get_dns", 404],
+  ])("%s %s answers %d", async (method, path, status) => {
+    const response = await fetch(`${service.url}${path}`, { method });
+    expect(response.status).toBe(status);
+    expect((await response.json()).code).toBe(status);
+  });
+});
