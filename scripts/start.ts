@@ -40,7 +40,7 @@ async function run(): Promise<void> {
   const content = await startContentService({ port: contentPort });
   const contentUrl = content.url.replace(/\/$/, "");
   const app = await startStaticServer({
-    roots: [`${repo}dist/app-dev`, `${repo}packages/novel/public`],
+    roots: [`${repo}dist/app-dev`],
     port,
     documents: { "/__dev/config.json": { contentService: contentUrl } },
   });

@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { cpSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
 
@@ -20,17 +21,31 @@ function requireProductionSettings(mode: string): void {
   }
 }
 
+/** The app's images keep their paths "assets/mipmap/…" in the build; their SVG sources stay out. */
+function appImages(outDir: string): Plugin {
+  return {
+    name: "app-images",
+    apply: "build",
+    closeBundle() {
+      cpSync(fileURLToPath(new URL("assets/mipmap", import.meta.url)), `${outDir}/assets/mipmap`, {
+        recursive: true,
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
+  const outDir = fileURLToPath(
+    new URL(`../../dist/${mode === "production" ? "app" : "app-dev"}`, import.meta.url),
+  );
   requireProductionSettings(mode);
   return {
     root: here,
     envDir,
-    publicDir: fileURLToPath(new URL("public", import.meta.url)),
-    plugins: [react()],
+    publicDir: false,
+    plugins: [react(), appImages(outDir)],
     build: {
-      outDir: fileURLToPath(
-        new URL(`../../dist/${mode === "production" ? "app" : "app-dev"}`, import.meta.url),
-      ),
+      outDir,
       emptyOutDir: true,
       // "assets/" belongs to the app's own images (assets/mipmap/…).
       assetsDir: "static",
