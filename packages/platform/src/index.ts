@@ -17,3 +17,31 @@ export { TextStyle, textStyleCss, type TextStyleFields, type LineCss } from "./t
 export type { TextLayouter, LaidOutParagraph, LaidOutLine } from "./text_layout/text_layouter";
 export { FixedWidthLayouter } from "./text_layout/fixed_width_layouter";
 export { PretextLayouter } from "./text_layout/pretext_layouter";
+export { MethodChannel, type MethodCall, type MethodCallHandler } from "./channels/method_channel";
+export { EventChannel } from "./channels/event_channel";
+export { PlatformException, MissingPluginException } from "./channels/platform_exceptions";
+export { AndroidView, type AndroidViewProps } from "./channels/android_view";
+export {
+  setHostTransport,
+  hostTransport,
+  pageEndpoint,
+  resetHostChannels,
+  type HostTransport,
+  type HostReply,
+  type ChannelEvent,
+  type PageEndpoint,
+  type PlatformViewRequest,
+} from "./channels/host_transport";
+export {
+  NativeBridgeTransport,
+  findNativeBridge,
+  NATIVE_BRIDGE_NAME,
+  NATIVE_BRIDGE_RECEIVE_NAME,
+  type NativeBridgeObject,
+} from "./channels/native_bridge_transport";
+export { reportUncaughtError, setUncaughtErrorReporter } from "./channels/uncaught_error";
+export { Box, type BoxKey, type BoxCodec, type BoxOpenOptions } from "./box/box";
+export { randomUuidV4 } from "./device/uuid";
+export { packageFacts, type PackageFacts } from "./device/package_facts";
+export { deviceModel, osApiLevel, userAgentText, modelFromUserAgent } from "./device/device_facts";
+export { installDate } from "./device/install_date";
