@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { ReadingHistory } from "../../../features/reading_history/domain/entities/reading_history";
 import { AUTO_INCREMENT, isStoredKey, type RecordId } from "../record_id";
 import { parseRow, requiredDate, requiredText, storedKey } from "./row_fields";
 
@@ -29,6 +30,18 @@ export class ReadingHistoryModel {
 
   static fromRow(row: unknown): ReadingHistoryModel {
     return new ReadingHistoryModel(parseRow("ReadingHistoryModel", readingHistoryRowSchema, row));
+  }
+
+  /** The entity; `chapterTitle` becomes `chapterStr`. */
+  toEntity(): ReadingHistory {
+    return new ReadingHistory({
+      recordId: this.recordId,
+      novelId: this.novelId,
+      chapterId: this.chapterId,
+      chapterStr: this.chapterTitle,
+      page: this.page,
+      createdAt: this.createdAt,
+    });
   }
 
   toRow(): ReadingHistoryInsertRow {

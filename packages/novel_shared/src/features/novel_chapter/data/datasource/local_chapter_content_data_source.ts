@@ -1,0 +1,46 @@
+import { logE } from "@novel/corvane_core";
+import { ChapterDatabase, openDatabase, replacingPut } from "../../../../service/novel_database/book_database";
+import { LocalChapterContentModel } from "../../../../service/novel_database/models/local_chapter_content_model";
+
+/** The chapter texts kept in "LOCAL_CHAPTER_CONTENT", as received (still encrypted). */
+export abstract class LocalChapterContentDataSource {
+  /** The stored text of a chapter id (case-sensitive), or null. */
+  abstract getChapterContent(chapterId: string): Promise<LocalChapterContentModel | null>;
+  /**
+   * Starts storing a text and returns at once; an earlier text of the chapter is replaced. The
+   * returned promise settles when the write has committed; it never rejects (failures are logged).
+   */
+  abstract saveChapterContent(chapterId: string, content: string): Promise<void>;
+}
+
+export class LocalChapterContentDataSourceImpl extends LocalChapterContentDataSource {
+  private constructor(private readonly db: ChapterDatabase) {
+    super();
+  }
+
+  /** Opens the chapter-text database; `name` is for tests. */
+  static async create(name?: string): Promise<LocalChapterContentDataSourceImpl> {
+    return new LocalChapterContentDataSourceImpl(await openDatabase(new ChapterDatabase(name)));
+  }
+
+  get database(): ChapterDatabase {
+    return this.db;
+  }
+
+  async getChapterContent(chapterId: string): Promise<LocalChapterContentModel | null> {
+    const row = await this.db.LocalChapterContentModel.where("chapterId").equals(chapterId).first();
+    return row === undefined ? null : LocalChapterContentModel.fromRow(row);
+  }
+
+  saveChapterContent(chapterId: string, content: string): Promise<void> {
+    const table = this.db.LocalChapterContentModel;
+    const row = new LocalChapterContentModel(chapterId, content).toRow();
+    return this.db
+      .transaction("rw", table, () => replacingPut(table, "chapterId", row))
+      .then(
+        () => undefined,
+        // Nobody waits for this write: the text is fetched again next time.
+        (error: unknown) => logE(`saving the text of chapter ${chapterId} failed`, error),
+      );
+  }
+}

@@ -1,0 +1,80 @@
+import { Failure, logE } from "@novel/corvane_core";
+import { ResultAsync } from "@novel/platform";
+import type { NovelModel } from "../../../../service/novel_database/models/novel_model";
+import { Attribute, Novel, Rank } from "../../domain/entities/novel";
+import { NovelListRepository } from "../../domain/repositories/novel_list_repository";
+import type { LocalNovelListDataSource } from "../datasources/local_novel_list_data_source";
+import type { NovelDetailDataSource } from "../datasources/novel_detail_data_source";
+import type { NovelSearchDataSource } from "../datasources/novel_search_data_source";
+import type { RemoteNovelListDataSource } from "../datasources/remote_novel_list_data_source";
+
+export const SERVER_UNAVAILABLE = "server or network is unavailable";
+
+export class NovelListRepositoryImpl extends NovelListRepository {
+  constructor(
+    private readonly local: LocalNovelListDataSource,
+    private readonly remote: RemoteNovelListDataSource,
+    private readonly searchSource: NovelSearchDataSource,
+    private readonly detail: NovelDetailDataSource,
+  ) {
+    super();
+  }
+
+  fetchList(
+    categoryName: string,
+    categoryName2: string,
+    contentChannel: string,
+    moduleId: string,
+    pageNo: number,
+  ): ResultAsync<Novel[], Failure> {
+    return guarded(async () => {
+      const models = await this.remote.getNovels(categoryName, categoryName2, contentChannel, moduleId, pageNo);
+      return this.storeNew(models);
+    });
+  }
+
+  search(pageNo: number, words: string): ResultAsync<Novel[], Failure> {
+    return guarded(async () => this.storeNew(await this.searchSource.search(pageNo, words)));
+  }
+
+  fetchDetail(novel: Novel): ResultAsync<Novel, Failure> {
+    return guarded(async () => {
+      const stored = await this.local.find(novel.id);
+      if (stored !== null && stored.chapters !== null && stored.chapters !== "") {
+        return toEntity(stored);
+      }
+      const moduleId = novel.moduleId ?? "";
+      const model = await this.detail.getNovelDetail(moduleId, novel.id, novel.traceInfo);
+      model.recordId = novel.recordId;
+      await this.local.updateNovel(model);
+      return toEntity(model);
+    });
+  }
+
+  async findByNovelId(novelId: string): Promise<Novel | null> {
+    const model = await this.local.find(novelId);
+    return model === null ? null : toEntity(model);
+  }
+
+  private async storeNew(models: NovelModel[]): Promise<Novel[]> {
+    await this.local.putNovels(models);
+    return models.map(toEntity);
+  }
+}
+
+function guarded<T>(work: () => Promise<T>): ResultAsync<T, Failure> {
+  return ResultAsync.fromPromise(work(), (error) => {
+    logE(String(error));
+    return Failure.dataError({ message: SERVER_UNAVAILABLE, detail: error });
+  });
+}
+
+/** A stored row as the entity, key included as the row holds it now. */
+export function toEntity(model: NovelModel): Novel {
+  const a = model.attribute;
+  return new Novel({
+    ...model,
+    attribute: a ? new Attribute(a) : null,
+    rankList: model.rankList ? model.rankList.map((r) => new Rank(r)) : null,
+  });
+}

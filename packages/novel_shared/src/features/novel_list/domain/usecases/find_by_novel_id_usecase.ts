@@ -1,0 +1,26 @@
+import { Failure, UseCase } from "@novel/corvane_core";
+import { err, ok, type Result } from "@novel/platform";
+import type { Novel } from "../entities/novel";
+import type { NovelListRepository } from "../repositories/novel_list_repository";
+
+export class FindByNovelIdParam {
+  readonly novelId: string;
+
+  constructor(p: { novelId: string }) {
+    this.novelId = p.novelId;
+  }
+}
+
+/** The stored book of an id; a book not stored is a failure, a database error rejects. */
+export class FindByNovelIdUseCase extends UseCase<Novel, FindByNovelIdParam> {
+  constructor(private readonly repository: NovelListRepository) {
+    super();
+  }
+
+  async call(p: FindByNovelIdParam): Promise<Result<Novel, Failure>> {
+    const novel = await this.repository.findByNovelId(p.novelId);
+    return novel === null
+      ? err(Failure.dataError({ message: `not find novelModel by novelId:${p.novelId}` }))
+      : ok(novel);
+  }
+}

@@ -1,0 +1,81 @@
+import type {
+  NovelChapterContentServicePort,
+  NovelChapterListServicePort,
+  NovelDetailServicePort,
+  NovelListServicePort,
+  NovelSearchServicePort,
+  WireBook,
+  WireBookPage,
+  WireChapterContent,
+  WireChapterList,
+} from "../shared/content_service_port";
+
+export class NetworkDownError extends Error {
+  constructor() {
+    super("network down");
+  }
+}
+
+type Reply<T> = T | (() => T | Promise<T>);
+const answer = async <T>(r: Reply<T>): Promise<T> => (typeof r === "function" ? (r as () => T)() : r);
+
+/** A content service in memory: each call is recorded; each reply is queued or answered by default. */
+export class FakeContentService
+  implements
+    NovelListServicePort,
+    NovelSearchServicePort,
+    NovelDetailServicePort,
+    NovelChapterListServicePort,
+    NovelChapterContentServicePort
+{
+  readonly calls: { op: string; args: unknown[] }[] = [];
+  networkDown = false;
+  pages: Reply<WireBookPage>[] = [];
+  details = new Map<string, WireBook>();
+  chapterLists = new Map<string, Reply<WireChapterList>>();
+  /** chapter id → encrypted text the service answers with. */
+  texts = new Map<string, string>();
+
+  callsOf(op: string): unknown[][] {
+    return this.calls.filter((c) => c.op === op).map((c) => c.args);
+  }
+
+  async getNovelList(...args: Parameters<NovelListServicePort["getNovelList"]>): Promise<WireBookPage> {
+    return this.#page("getNovelList", args);
+  }
+
+  async search(...args: Parameters<NovelSearchServicePort["search"]>): Promise<WireBookPage> {
+    return this.#page("search", args);
+  }
+
+  async getNovelDetail(moduleId: string, bookId: string, traceInfo: string | null): Promise<WireBook> {
+    this.#record("getNovelDetail", [moduleId, bookId, traceInfo]);
+    const book = this.details.get(bookId);
+    if (!book) throw new Error(`no detail for ${bookId}`);
+    return book;
+  }
+
+  async getChapterList(bookId: string): Promise<WireChapterList> {
+    this.#record("getChapterList", [bookId]);
+    return answer(this.chapterLists.get(bookId) ?? { chapterList: null });
+  }
+
+  async getChapterContent(bookId: string, chapterIds: string): Promise<WireChapterContent> {
+    this.#record("getChapterContent", [bookId, chapterIds]);
+    const ids = chapterIds.split(",");
+    return {
+      contentList: ids.filter((id) => this.texts.has(id)).map((id) => ({ chapterId: id, content: this.texts.get(id) })),
+    };
+  }
+
+  async #page(op: string, args: unknown[]): Promise<WireBookPage> {
+    this.#record(op, args);
+    const next = this.pages.shift();
+    return next === undefined ? { bookList: [] } : answer(next);
+  }
+
+  #record(op: string, args: unknown[]) {
+    this.calls.push({ op, args });
+    if (this.networkDown) throw new NetworkDownError();
+  }
+}
