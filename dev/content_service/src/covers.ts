@@ -8,12 +8,12 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** At most three lines of at most six characters, balanced: seven characters give four and three. */
 function titleLines(title: string): string[] {
-  const chars = [...title];
+  const chars = [...title].slice(0, TITLE_CHARS_PER_LINE * 3);
+  const perLine = Math.ceil(chars.length / Math.ceil(chars.length / TITLE_CHARS_PER_LINE));
   const lines: string[] = [];
-  for (let i = 0; i < chars.length && lines.length < 3; i += TITLE_CHARS_PER_LINE) {
-    lines.push(chars.slice(i, i + TITLE_CHARS_PER_LINE).join(""));
-  }
+  for (let i = 0; i < chars.length; i += perLine) lines.push(chars.slice(i, i + perLine).join(""));
   return lines;
 }
 
