@@ -1,0 +1,54 @@
+import type { Failure } from "@novel/corvane_core";
+import { ok, type Result } from "@novel/platform";
+import { BehaviorSubject, share, type Observable } from "rxjs";
+import { ReadingHistoryModel } from "../../../../service/novel_database/models/reading_history_model";
+import type { NovelDatabaseService } from "../../../../service/novel_database/novel_database_service";
+
+/** The stored history and a replaying stream of its rows, oldest first. */
+export abstract class ReadingHistoryDataSource {
+  /**
+   * A new stream on each call: its first listener receives the latest rows at once and every later
+   * list; a listener that joins the same stream later receives only lists added after it joined.
+   */
+  abstract itemStream(): Observable<readonly ReadingHistoryModel[]>;
+  abstract put(chapterId: string, chapterTitle: string, page: number, novelId: string): Promise<Result<void, Failure>>;
+  /** Resolves to no failure (null); database errors reject. */
+  abstract removeAll(): Promise<Failure | null>;
+}
+
+export class ReadingHistoryDataSourceImpl extends ReadingHistoryDataSource {
+  private constructor(
+    private readonly database: NovelDatabaseService,
+    private readonly rows: BehaviorSubject<readonly ReadingHistoryModel[]>,
+  ) {
+    super();
+  }
+
+  /** Reads the stored history first, so that a new stream answers its first listener at once. */
+  static async create(database: NovelDatabaseService): Promise<ReadingHistoryDataSourceImpl> {
+    const first = await database.allReadingHistories;
+    return new ReadingHistoryDataSourceImpl(database, new BehaviorSubject<readonly ReadingHistoryModel[]>(first));
+  }
+
+  itemStream(): Observable<readonly ReadingHistoryModel[]> {
+    // Shared: the replaying subject answers the first subscription; later listeners join the live feed.
+    return this.rows.pipe(share());
+  }
+
+  async put(chapterId: string, chapterTitle: string, page: number, novelId: string): Promise<Result<void, Failure>> {
+    const row = new ReadingHistoryModel({ novelId, chapterId, chapterTitle, page, createdAt: new Date() });
+    await this.database.putReadingHistory(row);
+    await this.emitRows();
+    return ok(undefined);
+  }
+
+  async removeAll(): Promise<Failure | null> {
+    await this.database.removeAllHistory();
+    await this.emitRows();
+    return null;
+  }
+
+  private async emitRows(): Promise<void> {
+    this.rows.next(await this.database.allReadingHistories);
+  }
+}

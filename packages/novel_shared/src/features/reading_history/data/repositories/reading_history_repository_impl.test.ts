@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import type { DexieNovelDatabaseService } from "../../../../service/novel_database/novel_database_service";
+import { ReadingHistoryModel } from "../../../../service/novel_database/models/reading_history_model";
+import { StreamRecorder } from "../../../../testing/stream_recorder";
+import { freshNovelDatabase } from "../../../../testing/test_databases";
+import type { ReadingHistory } from "../../domain/entities/reading_history";
+import { ReadingHistoryDataSourceImpl } from "../datasources/reading_history_data_source";
+import { ReadingHistoryRepositoryImpl } from "./reading_history_repository_impl";
+
+let db: DexieNovelDatabaseService;
+const open = async () => new ReadingHistoryRepositoryImpl(await ReadingHistoryDataSourceImpl.create(db));
+const pages = (list: readonly ReadingHistory[] | undefined) => list?.map((h) => `${h.chapterId}/${h.page}`);
+
+beforeEach(async () => {
+  db = await freshNovelDatabase();
+});
+
+describe("ReadingHistoryRepository", () => {
+  it("an empty history gives a new stream's first listener an empty list at once", async () => {
+    const history = await open();
+    expect(new StreamRecorder(history.asStream()).values).toEqual([[]]);
+  });
+
+  it("starts with the stored history, newest first", async () => {
+    for (const page of [0, 1]) {
+      await db.putReadingHistory(
+        new ReadingHistoryModel({ novelId: "n", chapterId: "c", chapterTitle: "t", page, createdAt: new Date() }),
+      );
+    }
+    expect(pages(new StreamRecorder((await open()).asStream()).last)).toEqual(["c/1", "c/0"]);
+  });
+
+  it("several page records of one book, the same page twice included, all listed newest first", async () => {
+    const history = await open();
+    const seen = new StreamRecorder(history.asStream());
+    for (const [chapter, page] of [["c1", 0], ["c1", 1], ["c1", 1], ["c2", 0]] as const) {
+      expect((await history.add(chapter, `title ${chapter}`, page, "book")).isOk()).toBe(true);
+    }
+    expect(seen.values.map(pages)).toEqual([
+      [],
+      ["c1/0"],
+      ["c1/1", "c1/0"],
+      ["c1/1", "c1/1", "c1/0"],
+      ["c2/0", "c1/1", "c1/1", "c1/0"],
+    ]);
+    expect(seen.last![0]).toMatchObject({ novelId: "book", chapterStr: "title c2" });
+  });
+
+  it("a second listener of one stream receives only later lists; a new stream starts from the current list", async () => {
+    const history = await open();
+    await history.add("c", "", 0, "n");
+    const stream = history.asStream();
+    const first = new StreamRecorder(stream);
+    const second = new StreamRecorder(stream);
+    expect([first.values.length, second.values.length]).toEqual([1, 0]);
+    await history.add("c", "", 1, "n");
+    expect(second.values.map(pages)).toEqual([["c/1", "c/0"]]);
+    expect(new StreamRecorder(history.asStream()).values.map(pages)).toEqual([["c/1", "c/0"]]);
+  });
+
+  it("deleteAll gives every listener an empty list", async () => {
+    const history = await open();
+    await history.add("c", "", 0, "n");
+    const a = new StreamRecorder(history.asStream());
+    const b = new StreamRecorder(history.asStream());
+    expect((await history.deleteAll()).isOk()).toBe(true);
+    expect([a.last, b.last]).toEqual([[], []]);
+    expect(await db.allReadingHistories).toEqual([]);
+  });
+});
