@@ -45,3 +45,30 @@ export { randomUuidV4 } from "./device/uuid";
 export { packageFacts, type PackageFacts } from "./device/package_facts";
 export { deviceModel, osApiLevel, userAgentText, modelFromUserAgent } from "./device/device_facts";
 export { installDate } from "./device/install_date";
+export { Route, PageRoute, type RouteSettings, type BackInterceptor } from "./navigation/route";
+export {
+  Navigator,
+  DEFAULT_TRANSITION_MS,
+  type NavigatorObserver,
+  type NavigatorLayer,
+  type NavigatorOptions,
+} from "./navigation/navigator";
+export { RouteObserver, type RouteAware } from "./navigation/route_observer";
+export { attachBrowserBackKey, type BrowserBackKeyOptions } from "./navigation/browser_back_key";
+export { NavigatorView, layerPlacements, type LayerPlacement } from "./navigation/navigator_view";
+export {
+  NavigatorContext,
+  RouteContext,
+  useNavigator,
+  useRoute,
+  useBackInterceptor,
+  useRouteAware,
+} from "./navigation/navigation_hooks";
+export { DialogRoute, showDialog, type DialogOptions } from "./navigation/dialog";
+export { SideDrawer, type SideDrawerProps } from "./navigation/side_drawer";
+export { ScreenUnits, ScreenUtil, screenUtil, DESIGN_SIZE, type DesignSize } from "./screen/screen_util";
+export { ScreenUtilInit, useScreenUnits } from "./screen/screen_util_init";
+export { AppFrame, frameSizeFor, PHONE_FRAME, PHONE_MAX_WIDTH_PX, type FrameSize } from "./screen/app_frame";
+export { showToast, dismissToasts, DEFAULT_TOAST_MS, type ToastOptions } from "./overlay/toast";
+export { LoadingOverlay, LoadingLayer, loadingOverlay } from "./overlay/loading_overlay";
+export { OverlayHost } from "./overlay/overlay_host";

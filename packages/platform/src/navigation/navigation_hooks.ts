@@ -1,0 +1,59 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+import type { Navigator } from "./navigator";
+import type { Route } from "./route";
+import type { RouteAware, RouteObserver } from "./route_observer";
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const RouteContext = createContext<Route | null>(null);
+
+/** The navigator of the view; a view outside a `NavigatorView` is a programming error. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator: no navigator here; render the view inside a NavigatorView.");
+  return navigator;
+}
+
+/** The route whose page holds this view; null outside every route. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Intercepts the back key while `enabled` and the view's route is on top. `handler` answers true
+ * when it took the key (the route stays), false to let the route pop. The newest enabled
+ * interceptor of a route is asked first.
+ */
+export function useBackInterceptor(handler: () => boolean, enabled = true): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route || !enabled) return;
+    return route.addBackInterceptor(() => latest.current());
+  }, [route, enabled]);
+}
+
+/**
+ * Subscribes `aware` to `observer` for the view's route while the view is mounted; the observer
+ * sends `didPush` at once on the first subscription.
+ */
+export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
+  const route = useRoute();
+  const latest = useRef(aware);
+  useEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const proxy: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    };
+    observer.subscribe(proxy, route);
+    return () => observer.unsubscribe(proxy);
+  }, [observer, route]);
+}

@@ -1,0 +1,107 @@
+import { memo, useMemo, useSyncExternalStore, type CSSProperties } from "react";
+import type { Navigator, NavigatorLayer } from "./navigator";
+import { NavigatorContext, RouteContext } from "./navigation_hooks";
+
+/** Where a layer is drawn: on screen, parked off screen to the left, or leaving. */
+export type LayerPlacement = "shown" | "covered" | "leaving";
+
+/**
+ * Placement of every layer. A route is shown when no opaque active route lies above it, so a page
+ * stays visible under a dialog. Covered and replaced pages are moved off screen, where the
+ * clipping container hides them: `display: none` would lose their scroll position and
+ * `visibility: hidden` still counts as visible for IntersectionObserver.
+ */
+export function layerPlacements(layers: readonly NavigatorLayer[]): LayerPlacement[] {
+  const placements: LayerPlacement[] = new Array(layers.length);
+  let coveredBelow = false;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i];
+    if (layer.state === "popping") {
+      placements[i] = "leaving";
+    } else if (layer.state === "removing" || coveredBelow) {
+      placements[i] = "covered";
+    } else {
+      placements[i] = "shown";
+      if (layer.route.opaque) coveredBelow = true;
+    }
+  }
+  return placements;
+}
+
+const KEYFRAMES = `
+@keyframes novel-nav-slide-in { from { transform: translateX(100%); } }
+@keyframes novel-nav-fade-in { from { opacity: 0; } }
+`;
+
+function layerStyle(layer: NavigatorLayer, placement: LayerPlacement, ms: number): CSSProperties {
+  const slides = layer.route.slides;
+  const style: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    overflow: "hidden",
+    transition: ms > 0 ? `transform ${ms}ms ease-out, opacity ${ms}ms ease-out` : undefined,
+    animation:
+      layer.animateIn && ms > 0
+        ? `${slides ? "novel-nav-slide-in" : "novel-nav-fade-in"} ${ms}ms ease-out`
+        : undefined,
+  };
+  if (placement === "covered") style.transform = "translateX(-100%)";
+  if (placement === "leaving") {
+    if (slides) style.transform = "translateX(100%)";
+    else style.opacity = 0;
+  }
+  return style;
+}
+
+const RouteLayer = memo(function RouteLayer(props: {
+  layer: NavigatorLayer;
+  placement: LayerPlacement;
+  isTop: boolean;
+  transitionMs: number;
+}) {
+  const { layer, placement, isTop, transitionMs } = props;
+  // Built once: covered pages keep their element, state and scroll position.
+  const page = useMemo(() => layer.route.build(), [layer.route]);
+  return (
+    <div
+      data-route-id={layer.route.id}
+      data-route-placement={placement}
+      data-route-top={isTop ? "true" : undefined}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      style={layerStyle(layer, placement, transitionMs)}
+    >
+      <RouteContext.Provider value={layer.route}>{page}</RouteContext.Provider>
+    </div>
+  );
+});
+
+/** Draws a navigator's stack: every route stays mounted, only the top ones show. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const layers = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.layers,
+    () => navigator.layers,
+  );
+  const placements = layerPlacements(layers);
+  const top = navigator.currentRoute;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <style>{KEYFRAMES}</style>
+      <div
+        data-navigator=""
+        style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+      >
+        {layers.map((layer, i) => (
+          <RouteLayer
+            key={layer.route.id}
+            layer={layer}
+            placement={placements[i]}
+            isTop={layer.route === top && layer.state === "active"}
+            transitionMs={navigator.transitionMs}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

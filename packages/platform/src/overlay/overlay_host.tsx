@@ -1,0 +1,26 @@
+import type { ReactNode } from "react";
+import { Toaster } from "sonner";
+import { LoadingLayer, loadingOverlay, type LoadingOverlay } from "./loading_overlay";
+
+// Toasts sit a little above the middle of the frame, like the platform's own short toasts.
+const CENTRE = { top: "calc(50% - 20px)" };
+
+/**
+ * Places the pages under the layer where loading indicators and short toasts show. Put it inside
+ * the app's frame: the frame contains fixed-position descendants, so toasts stay in it.
+ */
+export function OverlayHost({
+  children,
+  overlay = loadingOverlay,
+}: {
+  children: ReactNode;
+  overlay?: LoadingOverlay;
+}) {
+  return (
+    <>
+      {children}
+      <LoadingLayer overlay={overlay} />
+      <Toaster position="top-center" offset={CENTRE} mobileOffset={CENTRE} visibleToasts={1} gap={8} />
+    </>
+  );
+}
