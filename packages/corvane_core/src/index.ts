@@ -23,3 +23,18 @@ export { CorvaneCorePackageModule } from "./register_module";
 export { Cryptogram, type SignableRequest } from "./crypto/cryptogram";
 export { cryptogramSettingsFromEnv, type CryptogramSettings } from "./crypto/cryptogram_settings";
 export { generateMd5 } from "./crypto/md5";
+export { ConfigProvider, ConfigProviderImpl, type ConfigMap } from "./config/config_provider";
+export { decodeJsonConfigOrNull, type JsonKind, type JsonObject } from "./config/decode_json_config";
+export {
+  HttpClient,
+  API_CLIENT,
+  API_CLIENT_NO_RETRY,
+  API_CLIENT_WITH_ENCRYPTION,
+  initApiClient,
+  initApiClientNoRetry,
+  initApiClientWithEncryption,
+  type ApiClientOptions,
+} from "./network/api_clients";
+export { ResponseFormatError, isJsonContentType } from "./network/body_codec";
+export { MAX_RETRIES, RETRY_DELAYS_MS, RETRIED_STATUSES, isRetried } from "./network/retry_policy";
+export type { ConsolePrinter } from "./network/exchange_log";

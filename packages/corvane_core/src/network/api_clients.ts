@@ -1,0 +1,72 @@
+import axios, { type AxiosInstance } from "axios";
+import { token } from "@novel/platform";
+import type { Cryptogram } from "../crypto/cryptogram";
+import { decodeResponseBody, encodeRequestBody } from "./body_codec";
+import { defaultPrinter, type ConsolePrinter, type Timeouts } from "./exchange_log";
+import { addExchangeLog, addRetry, addSigning } from "./interceptors";
+
+/** Registry key of the three HTTP clients; look one up by its instance name. */
+export const HttpClient = token<AxiosInstance>("HttpClient");
+/** Retrying: log upload. */
+export const API_CLIENT = "api_client";
+/** One attempt only: address lookup. */
+export const API_CLIENT_NO_RETRY = "api_client_no_retry";
+/** Retrying and signing every request: the content services. */
+export const API_CLIENT_WITH_ENCRYPTION = "api_client_with_encryption";
+
+export interface ApiClientOptions {
+  /** Where the exchange log and retry lines go; the console in development builds by default. */
+  readonly print?: ConsolePrinter;
+}
+
+const RETRYING: Timeouts = { connectMs: 30_000, sendMs: 20_000, receiveMs: 20_000 };
+const SINGLE_TRY: Timeouts = { connectMs: 50_000, sendMs: 40_000, receiveMs: 40_000 };
+
+function createClient(timeouts: Timeouts): AxiosInstance {
+  return axios.create({
+    baseURL: "",
+    // axios has one overall limit; the sum bounds connecting, sending and receiving together.
+    timeout: timeouts.connectMs + timeouts.sendMs + timeouts.receiveMs,
+    timeouts,
+    validateStatus: (status) => status >= 200 && status <= 299,
+    // Raw bytes: the body is decoded by content type in our own transform (axios would give "" for
+    // an empty JSON body and parse JSON out of text/plain).
+    responseType: "arraybuffer",
+    transformRequest: [encodeRequestBody],
+    transformResponse: [decodeResponseBody],
+  } as Parameters<typeof axios.create>[0]);
+}
+
+/** The retrying client ("api_client"): exchange log, retry. */
+export function initApiClient(options: ApiClientOptions = {}): AxiosInstance {
+  const print = options.print ?? defaultPrinter();
+  const client = createClient(RETRYING);
+  addExchangeLog(client, print);
+  addRetry(client, print);
+  return client;
+}
+
+/** The client without retries ("api_client_no_retry"): exchange log only. */
+export function initApiClientNoRetry(options: ApiClientOptions = {}): AxiosInstance {
+  const client = createClient(SINGLE_TRY);
+  addExchangeLog(client, options.print ?? defaultPrinter());
+  return client;
+}
+
+/**
+ * The retrying, signing client ("api_client_with_encryption"): exchange log, retry, signing hook.
+ * `cryptogram` is asked at every request (the registry's lazy singleton).
+ */
+export function initApiClientWithEncryption(
+  cryptogram: () => Cryptogram,
+  options: ApiClientOptions = {},
+): AxiosInstance {
+  const print = options.print ?? defaultPrinter();
+  const client = createClient(RETRYING);
+  // Request interceptors run last-registered-first: signing is registered before the log, so the
+  // log shows a request before it is signed and the signature is the last step before sending.
+  addSigning(client, cryptogram);
+  addExchangeLog(client, print);
+  addRetry(client, print);
+  return client;
+}
