@@ -1,0 +1,9 @@
+import type { DevHost } from "../dev_host";
+import { installAppChannel } from "./app_channel";
+
+/**
+ * The channels the stand-in host answers. A new channel is one module with an install function
+ * (`host.addChannel(name, handler)`, its behaviours from `host.behaviourOf(method, channel)`),
+ * added to this list.
+ */
+export const channelInstallers: readonly ((host: DevHost) => void)[] = [installAppChannel];
