@@ -1,0 +1,15 @@
+import type { HttpClient, ProviderWrapper } from "../../shared/ports";
+import type { GetDnsService } from "../get_dns/get_dns_service";
+
+/** The bot list back end; registered, without operations, looked up by nobody. */
+export abstract class BotListService {}
+
+export class BotListServiceImpl extends BotListService {
+  constructor(
+    readonly client: HttpClient,
+    readonly wrapper: ProviderWrapper,
+    readonly dns: GetDnsService,
+  ) {
+    super();
+  }
+}

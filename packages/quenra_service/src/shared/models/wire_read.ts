@@ -1,0 +1,43 @@
+import { z } from "zod";
+import { TypeMismatchError } from "./wire_errors";
+
+// Reply records read every key as optional: absent or null gives none, a present value of another
+// type fails the whole reply.
+export const optText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
+/** 64-bit integers: JSON numbers past 2^53 cannot be read exactly, so they fail too. */
+export const optInt = z
+  .int()
+  .nullish()
+  .transform((v) => v ?? null);
+export const optNumber = z
+  .number()
+  .nullish()
+  .transform((v) => v ?? null);
+
+/** A nested record: must be a JSON object when present. */
+export function optRecord<T>(schema: z.ZodType<T>) {
+  return schema.nullish().transform((v) => v ?? null);
+}
+
+/** A list of records: a JSON array of objects (a null element fails too); records freeze their copy. */
+export function optList<T>(element: z.ZodType<T>) {
+  return z
+    .array(element)
+    .nullish()
+    .transform((v): readonly T[] | null => v ?? null);
+}
+
+/** Reads `json` with `schema`; a mismatch becomes a `TypeMismatchError`, never a half-built record. */
+export function readWire<T>(schema: z.ZodType<T>, json: unknown, recordName: string): T {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  throw new TypeMismatchError(recordName, z.prettifyError(result.error));
+}
+
+/** True for a JSON object (not an array, not null). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
