@@ -92,3 +92,14 @@ export interface NovelChapterListServicePort {
 export interface NovelChapterContentServicePort {
   getChapterContent(bookId: string, chapterIds: string): Promise<WireChapterContent>;
 }
+
+/** What the gender source uses of the "preferences" box. */
+export interface PreferencesBoxPort {
+  getValue(key: string, defaultValue?: unknown): unknown;
+  put(key: string, value: unknown): Promise<void>;
+}
+
+/** What the gender use cases read of the configuration. */
+export interface ConfigPort {
+  getString(key: string): string | null;
+}

@@ -64,7 +64,9 @@ export class FakeContentService
     this.#record("getChapterContent", [bookId, chapterIds]);
     const ids = chapterIds.split(",");
     return {
-      contentList: ids.filter((id) => this.texts.has(id)).map((id) => ({ chapterId: id, content: this.texts.get(id) })),
+      contentList: ids
+        .filter((id) => this.texts.has(id))
+        .map((id) => ({ chapterId: id, content: this.texts.get(id) })),
     };
   }
 

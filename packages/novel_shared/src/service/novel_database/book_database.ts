@@ -1,6 +1,9 @@
 import { Dexie, type EntityTable, type Table } from "dexie";
 import type { BookshelfEntryInsertRow, BookshelfEntryRow } from "./models/bookshelf_entry_model";
-import type { LocalChapterContentInsertRow, LocalChapterContentRow } from "./models/local_chapter_content_model";
+import type {
+  LocalChapterContentInsertRow,
+  LocalChapterContentRow,
+} from "./models/local_chapter_content_model";
 import type { NovelInsertRow, NovelRow } from "./models/novel_model";
 import type { ReadingHistoryInsertRow, ReadingHistoryRow } from "./models/reading_history_model";
 

@@ -87,7 +87,9 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
   }
 
   get allReadingHistories(): Promise<ReadingHistoryModel[]> {
-    return this.db.ReadingHistoryModel.toArray().then((rows) => rows.map((r) => ReadingHistoryModel.fromRow(r)));
+    return this.db.ReadingHistoryModel.toArray().then((rows) =>
+      rows.map((r) => ReadingHistoryModel.fromRow(r)),
+    );
   }
 
   async putReadingHistory(model: ReadingHistoryModel): Promise<number> {

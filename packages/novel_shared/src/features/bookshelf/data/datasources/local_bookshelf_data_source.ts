@@ -22,7 +22,10 @@ export class LocalBookshelfDataSourceImpl extends LocalBookshelfDataSource {
   /** Reads the stored shelf first, so that the stream answers new listeners at once. */
   static async create(database: NovelDatabaseService): Promise<LocalBookshelfDataSourceImpl> {
     const first = await database.allBookshelfEntries;
-    return new LocalBookshelfDataSourceImpl(database, new BehaviorSubject<readonly BookshelfEntryModel[]>(first));
+    return new LocalBookshelfDataSourceImpl(
+      database,
+      new BehaviorSubject<readonly BookshelfEntryModel[]>(first),
+    );
   }
 
   get stream(): Observable<readonly BookshelfEntryModel[]> {

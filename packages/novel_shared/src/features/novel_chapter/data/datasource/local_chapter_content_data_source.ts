@@ -1,5 +1,9 @@
 import { logE } from "@novel/corvane_core";
-import { ChapterDatabase, openDatabase, replacingPut } from "../../../../service/novel_database/book_database";
+import {
+  ChapterDatabase,
+  openDatabase,
+  replacingPut,
+} from "../../../../service/novel_database/book_database";
 import { LocalChapterContentModel } from "../../../../service/novel_database/models/local_chapter_content_model";
 
 /** The chapter texts kept in "LOCAL_CHAPTER_CONTENT", as received (still encrypted). */

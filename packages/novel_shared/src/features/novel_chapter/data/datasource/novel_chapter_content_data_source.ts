@@ -1,4 +1,7 @@
-import type { NovelChapterContentServicePort, WireChapterContent } from "../../../../shared/content_service_port";
+import type {
+  NovelChapterContentServicePort,
+  WireChapterContent,
+} from "../../../../shared/content_service_port";
 
 export abstract class NovelChapterContentDataSource {
   abstract getChapterContent(bookId: string, chapterIds: readonly string[]): Promise<WireChapterContent>;

@@ -4,7 +4,10 @@ import { FakeContentService, NetworkDownError } from "../../../../testing/fake_c
 import { uniqueName } from "../../../../testing/test_databases";
 import { Chapter, ChapterList } from "../../domain/entities/chapter_list";
 import { LocalChapterContentDataSourceImpl } from "../datasource/local_chapter_content_data_source";
-import { joinChapterIds, NovelChapterContentDataSourceImpl } from "../datasource/novel_chapter_content_data_source";
+import {
+  joinChapterIds,
+  NovelChapterContentDataSourceImpl,
+} from "../datasource/novel_chapter_content_data_source";
 import { NovelChapterListDataSourceImpl } from "../datasource/novel_chapter_list_data_source";
 import { NovelListRepositoryImpl } from "./novel_chapter_repository_impl";
 
@@ -101,14 +104,22 @@ describe("getChapterContent", () => {
 });
 
 describe("getChapterList", () => {
-  const reply = { chapterList: [{ id: "c1", index: 1, title: "第一回", words: "3000" }, { id: "c2", index: 2 }] };
+  const reply = {
+    chapterList: [
+      { id: "c1", index: 1, title: "第一回", words: "3000" },
+      { id: "c2", index: 2 },
+    ],
+  };
 
   it("is fetched once per book; a second call answers an equal list from memory", async () => {
     service.chapterLists.set("b", reply);
     const first = (await repo.getChapterList("b"))._unsafeUnwrap();
     const second = (await repo.getChapterList("b"))._unsafeUnwrap();
     expect(first).toEqual(
-      new ChapterList([new Chapter({ id: "c1", index: 1, title: "第一回", words: "3000" }), new Chapter({ id: "c2", index: 2 })]),
+      new ChapterList([
+        new Chapter({ id: "c1", index: 1, title: "第一回", words: "3000" }),
+        new Chapter({ id: "c2", index: 2 }),
+      ]),
     );
     expect(second.equals(first)).toBe(true);
     expect(service.callsOf("getChapterList")).toEqual([["b"]]);
@@ -126,10 +137,13 @@ describe("getChapterList", () => {
   it.each([
     ["absent", { chapterList: null }, null],
     ["empty", { chapterList: [] }, []],
-  ])("a reply whose list is %s is answered but not kept, so the book can be opened later", async (_, empty, list) => {
-    service.chapterLists.set("b", empty);
-    expect((await repo.getChapterList("b"))._unsafeUnwrap().chapterList).toEqual(list);
-    service.chapterLists.set("b", reply);
-    expect((await repo.getChapterList("b"))._unsafeUnwrap().chapterList).toHaveLength(2);
-  });
+  ])(
+    "a reply whose list is %s is answered but not kept, so the book can be opened later",
+    async (_, empty, list) => {
+      service.chapterLists.set("b", empty);
+      expect((await repo.getChapterList("b"))._unsafeUnwrap().chapterList).toEqual(list);
+      service.chapterLists.set("b", reply);
+      expect((await repo.getChapterList("b"))._unsafeUnwrap().chapterList).toHaveLength(2);
+    },
+  );
 });

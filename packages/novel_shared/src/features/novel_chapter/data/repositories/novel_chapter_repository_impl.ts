@@ -27,12 +27,16 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
     if (response === undefined) {
       response = await this.listSource.getChapterList(bookId);
       // A reply without chapters is not kept: the book would stay unopenable until a restart.
-      if ((response.chapterList?.length ?? 0) > 0) this.cache.push(new LocalChapterListModel(bookId, response));
+      if ((response.chapterList?.length ?? 0) > 0)
+        this.cache.push(new LocalChapterListModel(bookId, response));
     }
     return ok(toChapterList(response));
   }
 
-  async getChapterContent(bookId: string, chapterIds: readonly string[]): Promise<Result<ChapterContent, Failure>> {
+  async getChapterContent(
+    bookId: string,
+    chapterIds: readonly string[],
+  ): Promise<Result<ChapterContent, Failure>> {
     if (chapterIds.length === 0) return err(Failure.dataError());
     let missing = [...chapterIds];
     const stored: Detail[] = [];
@@ -61,6 +65,8 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
 function toChapterList(reply: WireChapterList): ChapterList {
   const chapters = reply.chapterList;
   return new ChapterList(
-    chapters ? chapters.map((c) => new Chapter({ id: c.id, index: c.index, title: c.title, words: c.words })) : null,
+    chapters
+      ? chapters.map((c) => new Chapter({ id: c.id, index: c.index, title: c.title, words: c.words }))
+      : null,
   );
 }

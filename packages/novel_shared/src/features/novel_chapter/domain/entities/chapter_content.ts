@@ -1,4 +1,10 @@
-import { frozenList, recordText, recordsEqual, valueHash, type FieldList } from "../../../../shared/value_record";
+import {
+  frozenList,
+  recordText,
+  recordsEqual,
+  valueHash,
+  type FieldList,
+} from "../../../../shared/value_record";
 
 /** One chapter's text, exactly as the content service sent it: still encrypted. */
 export class Detail {

@@ -1,4 +1,10 @@
-import { frozenList, recordText, recordsEqual, valueHash, type FieldList } from "../../../../shared/value_record";
+import {
+  frozenList,
+  recordText,
+  recordsEqual,
+  valueHash,
+  type FieldList,
+} from "../../../../shared/value_record";
 
 /** One chapter of a book's list. */
 export class Chapter {
@@ -7,7 +13,9 @@ export class Chapter {
   readonly title: string | null;
   readonly words: string | null;
 
-  constructor(p: { id?: string | null; index?: number | null; title?: string | null; words?: string | null } = {}) {
+  constructor(
+    p: { id?: string | null; index?: number | null; title?: string | null; words?: string | null } = {},
+  ) {
     this.id = p.id ?? null;
     this.index = p.index ?? null;
     this.title = p.title ?? null;

@@ -16,5 +16,8 @@ export abstract class NovelChapterRepository {
    * fetched in one request, in the reply's order; ids the service does not answer are left out.
    * An empty id list is a Failure without message; a failed request rejects.
    */
-  abstract getChapterContent(bookId: string, chapterIds: readonly string[]): Promise<Result<ChapterContent, Failure>>;
+  abstract getChapterContent(
+    bookId: string,
+    chapterIds: readonly string[],
+  ): Promise<Result<ChapterContent, Failure>>;
 }

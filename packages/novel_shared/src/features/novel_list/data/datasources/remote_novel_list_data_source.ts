@@ -29,7 +29,14 @@ export class RemoteNovelListDataSourceImpl extends RemoteNovelListDataSource {
   ): Promise<NovelModel[]> {
     if (pageNo === 0) this.pageResultKeys.delete(moduleId);
     const key = this.pageResultKeys.get(moduleId) ?? null;
-    const page = await this.service.getNovelList(categoryName, categoryName2, contentChannel, moduleId, pageNo, key);
+    const page = await this.service.getNovelList(
+      categoryName,
+      categoryName2,
+      contentChannel,
+      moduleId,
+      pageNo,
+      key,
+    );
     // Kept even when the page then fails on its books: the service has moved on.
     if (page.pageResultKey !== null && page.pageResultKey !== undefined) {
       this.pageResultKeys.set(moduleId, page.pageResultKey);

@@ -42,10 +42,12 @@ describe("fetchList", () => {
     service.pages.push(page(["1", "2"], { module: { moduleId: "9" } }));
     const books = (await fetchPage("2", 0))._unsafeUnwrap();
     const stored = await rows();
-    expect(books.map((b) => [b.id, b.recordId, b.moduleId])).toEqual(stored.map((r) => [r.id, r.recordId, "9"]));
+    expect(books.map((b) => [b.id, b.recordId, b.moduleId])).toEqual(
+      stored.map((r) => [r.id, r.recordId, "9"]),
+    );
   });
 
-  it("a reply without module block tags its books with \"\"", async () => {
+  it('a reply without module block tags its books with ""', async () => {
     service.pages.push({ bookList: [{ id: "1" }] });
     expect((await fetchPage("2", 0))._unsafeUnwrap()[0].moduleId).toBe("");
   });
@@ -66,7 +68,7 @@ describe("fetchList", () => {
   it.each([
     ["a book without id", page(["1", null, "3"])],
     ["a reply without book list", { pageResultKey: "k" }],
-  ])("%s fails whole with \"server or network is unavailable\" and writes nothing", async (_, reply) => {
+  ])('%s fails whole with "server or network is unavailable" and writes nothing', async (_, reply) => {
     service.pages.push(reply);
     const failure = (await fetchPage("2", 0))._unsafeUnwrapErr() as DataError;
     expect(failure.message).toBe("server or network is unavailable");
@@ -160,14 +162,14 @@ describe("fetchDetail", () => {
     expect((await rows()).map((r) => r.recordId)).toEqual([row.recordId]);
   });
 
-  it("of a book without module id sends \"\" and stores \"\"", async () => {
+  it('of a book without module id sends "" and stores ""', async () => {
     service.details.set("1", { id: "1", chapters: "3" });
     await repo.fetchDetail(listed("1", null));
     expect(service.callsOf("getNovelDetail")[0][0]).toBe("");
     expect((await rows())[0].moduleId).toBe("");
   });
 
-  it("a failed request is \"server or network is unavailable\" and writes nothing", async () => {
+  it('a failed request is "server or network is unavailable" and writes nothing', async () => {
     service.networkDown = true;
     const failure = (await repo.fetchDetail(listed("1")))._unsafeUnwrapErr() as DataError;
     expect(failure.message).toBe("server or network is unavailable");
@@ -181,6 +183,8 @@ describe("FindByNovelIdUseCase", () => {
     const useCase = new FindByNovelIdUseCase(repo);
     expect((await useCase.call(new FindByNovelIdParam({ novelId: "1" })))._unsafeUnwrap().title).toBe("x");
     const failure = (await useCase.call(new FindByNovelIdParam({ novelId: "404" })))._unsafeUnwrapErr();
-    expect(failure).toEqual(expect.objectContaining({ message: "not find novelModel by novelId:404", detail: null }));
+    expect(failure).toEqual(
+      expect.objectContaining({ message: "not find novelModel by novelId:404", detail: null }),
+    );
   });
 });

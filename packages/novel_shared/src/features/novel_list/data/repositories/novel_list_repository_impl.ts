@@ -28,7 +28,13 @@ export class NovelListRepositoryImpl extends NovelListRepository {
     pageNo: number,
   ): ResultAsync<Novel[], Failure> {
     return guarded(async () => {
-      const models = await this.remote.getNovels(categoryName, categoryName2, contentChannel, moduleId, pageNo);
+      const models = await this.remote.getNovels(
+        categoryName,
+        categoryName2,
+        contentChannel,
+        moduleId,
+        pageNo,
+      );
       return this.storeNew(models);
     });
   }

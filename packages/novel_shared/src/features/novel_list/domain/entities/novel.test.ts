@@ -44,7 +44,10 @@ describe("text form and JSON", () => {
     [new Attribute(), "Attribute(popularity: null, popularityTitle: null, reading: null, "],
     [new Rank({ rank: 3 }), "Rank(rank: 3, rankTitle: null, moduleName: null, contentChannel: null)"],
     [new ChapterList([new Chapter({ id: "1" })]), "ChapterList(chapterList: [Chapter(id: 1, index: null, "],
-    [new ChapterContent([new Detail({ chapterId: "1" })]), "ChapterContent(contentList: [Detail(chapterId: 1, content: null)])"],
+    [
+      new ChapterContent([new Detail({ chapterId: "1" })]),
+      "ChapterContent(contentList: [Detail(chapterId: 1, content: null)])",
+    ],
   ])("%s", (value, start) => expect(String(value).startsWith(start)).toBe(true));
 
   it("chapter entities encode with null for absent values", () => {
@@ -101,7 +104,14 @@ describe("mappings", () => {
   });
 
   it("a history row's chapter title becomes chapterStr", () => {
-    const row = new ReadingHistoryModel({ recordId: 4, novelId: "n", chapterId: "c", chapterTitle: "", page: 0, createdAt: new Date(9) });
+    const row = new ReadingHistoryModel({
+      recordId: 4,
+      novelId: "n",
+      chapterId: "c",
+      chapterTitle: "",
+      page: 0,
+      createdAt: new Date(9),
+    });
     expect(row.toEntity()).toMatchObject({ recordId: 4, chapterStr: "", page: 0 });
   });
 });

@@ -11,7 +11,12 @@ export abstract class ReadingHistoryDataSource {
    * list; a listener that joins the same stream later receives only lists added after it joined.
    */
   abstract itemStream(): Observable<readonly ReadingHistoryModel[]>;
-  abstract put(chapterId: string, chapterTitle: string, page: number, novelId: string): Promise<Result<void, Failure>>;
+  abstract put(
+    chapterId: string,
+    chapterTitle: string,
+    page: number,
+    novelId: string,
+  ): Promise<Result<void, Failure>>;
   /** Resolves to no failure (null); database errors reject. */
   abstract removeAll(): Promise<Failure | null>;
 }
@@ -27,7 +32,10 @@ export class ReadingHistoryDataSourceImpl extends ReadingHistoryDataSource {
   /** Reads the stored history first, so that a new stream answers its first listener at once. */
   static async create(database: NovelDatabaseService): Promise<ReadingHistoryDataSourceImpl> {
     const first = await database.allReadingHistories;
-    return new ReadingHistoryDataSourceImpl(database, new BehaviorSubject<readonly ReadingHistoryModel[]>(first));
+    return new ReadingHistoryDataSourceImpl(
+      database,
+      new BehaviorSubject<readonly ReadingHistoryModel[]>(first),
+    );
   }
 
   itemStream(): Observable<readonly ReadingHistoryModel[]> {
@@ -35,7 +43,12 @@ export class ReadingHistoryDataSourceImpl extends ReadingHistoryDataSource {
     return this.rows.pipe(share());
   }
 
-  async put(chapterId: string, chapterTitle: string, page: number, novelId: string): Promise<Result<void, Failure>> {
+  async put(
+    chapterId: string,
+    chapterTitle: string,
+    page: number,
+    novelId: string,
+  ): Promise<Result<void, Failure>> {
     const row = new ReadingHistoryModel({ novelId, chapterId, chapterTitle, page, createdAt: new Date() });
     await this.database.putReadingHistory(row);
     await this.emitRows();

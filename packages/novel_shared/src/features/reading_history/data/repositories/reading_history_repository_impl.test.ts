@@ -24,7 +24,13 @@ describe("ReadingHistoryRepository", () => {
   it("starts with the stored history, newest first", async () => {
     for (const page of [0, 1]) {
       await db.putReadingHistory(
-        new ReadingHistoryModel({ novelId: "n", chapterId: "c", chapterTitle: "t", page, createdAt: new Date() }),
+        new ReadingHistoryModel({
+          novelId: "n",
+          chapterId: "c",
+          chapterTitle: "t",
+          page,
+          createdAt: new Date(),
+        }),
       );
     }
     expect(pages(new StreamRecorder((await open()).asStream()).last)).toEqual(["c/1", "c/0"]);
@@ -33,7 +39,12 @@ describe("ReadingHistoryRepository", () => {
   it("several page records of one book, the same page twice included, all listed newest first", async () => {
     const history = await open();
     const seen = new StreamRecorder(history.asStream());
-    for (const [chapter, page] of [["c1", 0], ["c1", 1], ["c1", 1], ["c2", 0]] as const) {
+    for (const [chapter, page] of [
+      ["c1", 0],
+      ["c1", 1],
+      ["c1", 1],
+      ["c2", 0],
+    ] as const) {
       expect((await history.add(chapter, `title ${chapter}`, page, "book")).isOk()).toBe(true);
     }
     expect(seen.values.map(pages)).toEqual([

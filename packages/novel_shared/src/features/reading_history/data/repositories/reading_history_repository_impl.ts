@@ -14,7 +14,12 @@ export class ReadingHistoryRepositoryImpl extends ReadingHistoryRepository {
     return this.dataSource.itemStream().pipe(map((rows) => rows.map((r) => r.toEntity()).reverse()));
   }
 
-  add(chapterId: string, chapterTitle: string, page: number, novelId: string): Promise<Result<void, Failure>> {
+  add(
+    chapterId: string,
+    chapterTitle: string,
+    page: number,
+    novelId: string,
+  ): Promise<Result<void, Failure>> {
     return this.dataSource.put(chapterId, chapterTitle, page, novelId);
   }
 

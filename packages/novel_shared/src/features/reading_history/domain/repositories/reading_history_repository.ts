@@ -11,7 +11,12 @@ export abstract class ReadingHistoryRepository {
    */
   abstract asStream(): Observable<readonly ReadingHistory[]>;
   /** Adds a record (every call adds one) and publishes the new list before resolving. */
-  abstract add(chapterId: string, chapterTitle: string, page: number, novelId: string): Promise<Result<void, Failure>>;
+  abstract add(
+    chapterId: string,
+    chapterTitle: string,
+    page: number,
+    novelId: string,
+  ): Promise<Result<void, Failure>>;
   /** Deletes every record and publishes the empty list before resolving. */
   abstract deleteAll(): Promise<Result<void, Failure>>;
 }
