@@ -47,6 +47,11 @@ interface DevWindow {
   __DEV_HOST_PROFILE__?: unknown;
 }
 
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Window extends DevWindow {}
+}
+
 /**
  * The local services' addresses: `window.__DEV_CONFIG__` when the page was given one, else
  * "/__dev/config.json" of the server that serves the page, else the page's own origin.

@@ -3,7 +3,7 @@ import { APP_CHANNEL, type DevHost } from "../dev_host";
 import { configDocumentText } from "../profile";
 
 /** The host's actions, each shown as a notice; the texts say what a real host would do. */
-const ACTION_NOTICES: Record<string, (args: unknown) => string> = {
+const ACTION_NOTICES: Partial<Record<string, (args: unknown) => string>> = {
   finishActivity: () => "关闭小说页面",
   addToNavigation: () => "书城已添加到导航",
   removeNavigationBox: () => "书城已从导航移除",
@@ -19,11 +19,11 @@ function searchWord(args: unknown): string {
 
 type NavigationTarget = "bookstore" | "bookshelf";
 
-const NAVIGATION_QUERIES: Record<string, NavigationTarget> = {
+const NAVIGATION_QUERIES: Partial<Record<string, NavigationTarget>> = {
   hasAddedToNavigation: "bookstore",
   hasAddedToNavigationBookShelf: "bookshelf",
 };
-const NAVIGATION_CHANGES: Record<string, [NavigationTarget, boolean]> = {
+const NAVIGATION_CHANGES: Partial<Record<string, [NavigationTarget, boolean]>> = {
   addToNavigation: ["bookstore", true],
   removeNavigationBox: ["bookstore", false],
   addToNavigationBookShelf: ["bookshelf", true],
@@ -41,7 +41,7 @@ export function installAppChannel(host: DevHost): void {
     bookstore: initialToggle(host, "hasAddedToNavigation"),
     bookshelf: initialToggle(host, "hasAddedToNavigationBookShelf"),
   };
-  const builtIns: Record<string, () => unknown> = {
+  const builtIns: Partial<Record<string, () => unknown>> = {
     getQorbJsonStr: () => configDocumentText(host.profile),
     getDnsFrontier: () => host.profile.contentHost ?? null,
     getDnsLogging: () => host.profile.loggingHost ?? null,
