@@ -1,9 +1,14 @@
 import { Registry } from "@novel/platform";
-import { CorvaneCorePackageModule } from "@novel/corvane_core";
+import { ConfigProvider, CorvaneCorePackageModule } from "@novel/corvane_core";
 import { StartupPackageModule, StartupService } from "@novel/startup";
 import { RemoteConfigPackageModule } from "@novel/remote_config";
 import { QuenraServicePackageModule } from "@novel/quenra_service";
-import { NovelSharedPackageModule } from "@novel/novel_shared";
+import {
+  BookshelfRepository,
+  NovelChapterRepository,
+  NovelSharedPackageModule,
+  ReadingHistoryRepository,
+} from "@novel/novel_shared";
 import { AnalysisServicePackageModule } from "@novel/analysis_service";
 import { AdServicePackageModule } from "@novel/ad_service";
 import { ProviderPangleAdPackageModule } from "@novel/provider_pangle_ad";
@@ -12,43 +17,41 @@ import { ProviderHuaweiAdPackageModule } from "@novel/provider_huawei_ad";
 import { DebugService } from "../debug_service";
 import { deploymentSettings } from "../deployment_settings";
 import { RegisterCostomModule, RegisterFixedModule } from "../register_modules";
+import {
+  HotStartSplashAdConfigsProvider,
+  NewsConfigsProvider,
+  NovelShelfModeProvider,
+  ProductListConfigsProvider,
+  SettingsConfigsProvider,
+  ThemeColorConfigsProvider,
+  UiConfigsProvider,
+} from "../shared/configs";
+import { ChangedBookShelfUseCase } from "../features/novel_book_shelf/domain/usecases/changed_book_shelf_usecase";
+import { GetBookShelfStreamUseCase } from "../features/novel_book_shelf/domain/usecases/get_book_shelf_stream_usecase";
+import { GetHistoryStreamUseCase as BookshelfGetHistoryStreamUseCase } from "../features/novel_book_shelf/domain/usecases/get_history_stream_usecase";
+import { PutBookShelfUseCase } from "../features/novel_book_shelf/domain/usecases/put_book_shelf_usecase";
+import { RemoveBookShelfUseCase } from "../features/novel_book_shelf/domain/usecases/remove_book_shelf_usecase";
+import { AddHistoryUseCase } from "../features/novel_history/domain/usecases/add_history_usecase";
+import { DeleteHistoryUseCase } from "../features/novel_history/domain/usecases/delete_history_usecase";
+import { GetHistoryStreamUseCase as HistoryGetHistoryStreamUseCase } from "../features/novel_history/domain/usecases/get_history_stream_usecase";
 import { getItApp } from "./get_it";
 import * as names from "./registry_names";
 import {
-  AddHistoryUseCase,
   AppHivePreference,
-  BookshelfGetHistoryStreamUseCase,
-  BookshelfRepository,
   BottomTabBarHelper,
-  ChangedBookShelfUseCase,
   ChapterListUseCase,
   ClassificationConfigsUseCase,
-  ConfigProvider,
   ContentSplitUtil,
-  DeleteHistoryUseCase,
-  GetBookShelfStreamUseCase,
-  HistoryGetHistoryStreamUseCase,
   HiveBoxProvider,
   HivePreference,
   HiveReadingRecords,
   HomeSettingsUseCase,
   HostMethodChannel,
-  HotStartSplashAdConfigsProvider,
-  NewsConfigsProvider,
-  NovelChapterRepository,
   NovelColorMatchingUseCase,
   NovelReaderUseCase,
   NovelSettingsUseCase,
-  NovelShelfModeProvider,
-  ProductListConfigsProvider,
-  PutBookShelfUseCase,
   ReaderNovelAdSettingsUseCase,
-  ReadingHistoryRepository,
-  RemoveBookShelfUseCase,
-  SettingsConfigsProvider,
   StoreNovelAdSettingsUseCase,
-  ThemeColorConfigsProvider,
-  UiConfigsProvider,
 } from "./pending_types";
 
 export const PREFERENCES = "preferences";

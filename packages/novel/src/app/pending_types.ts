@@ -12,16 +12,6 @@ abstract class Pending {
   readonly deps: unknown[];
 }
 
-// Library data layer (bookshelf and history use cases)
-export class AddHistoryUseCase extends Pending {}
-export class ChangedBookShelfUseCase extends Pending {}
-export class DeleteHistoryUseCase extends Pending {}
-export class GetBookShelfStreamUseCase extends Pending {}
-export class BookshelfGetHistoryStreamUseCase extends Pending {}
-export class HistoryGetHistoryStreamUseCase extends Pending {}
-export class PutBookShelfUseCase extends Pending {}
-export class RemoveBookShelfUseCase extends Pending {}
-
 // Reader
 export class ChapterListUseCase extends Pending {}
 export class ContentSplitUtil extends Pending {}
@@ -36,24 +26,13 @@ export class HomeSettingsUseCase extends Pending {}
 export class StoreNovelAdSettingsUseCase extends Pending {}
 export class BottomTabBarHelper extends Pending {}
 
-// App core (preferences records, configuration models, host channel) and data-layer repositories
+// App core (preferences records, configuration models, host channel)
 export class AppHivePreference extends Pending {}
 export class HivePreference extends Pending {}
 export class HiveReadingRecords extends Pending {}
-export class HotStartSplashAdConfigsProvider extends Pending {}
-export class NewsConfigsProvider extends Pending {}
-export class NovelShelfModeProvider extends Pending {}
-export class ProductListConfigsProvider extends Pending {}
-export class SettingsConfigsProvider extends Pending {}
-export class ThemeColorConfigsProvider extends Pending {}
-export class UiConfigsProvider extends Pending {}
-export class ConfigProvider extends Pending {}
 export class HiveBoxProvider extends Pending {}
 export class HostMethodChannel extends Pending {
   async invokeMethod(_method: string, _args?: unknown): Promise<unknown> {
     return null;
   }
 }
-export class ReadingHistoryRepository extends Pending {}
-export class BookshelfRepository extends Pending {}
-export class NovelChapterRepository extends Pending {}
