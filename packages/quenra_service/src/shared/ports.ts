@@ -45,7 +45,7 @@ export interface HttpRequestOptions {
 }
 
 /** The part of an HTTP client (axios instance) that the services use. */
-export interface HttpClient {
+export interface HttpClientLike {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   post(url: string, data?: unknown, options?: HttpRequestOptions): Promise<HttpResponse>;
 }

@@ -2,7 +2,7 @@ import { sharedLogger, type LogEntry } from "@novel/corvane_core";
 import { afterEach, beforeEach, vi } from "vitest";
 import type {
   HostChannel,
-  HttpClient,
+  HttpClientLike,
   HttpRequestOptions,
   HttpResponse,
   ProviderValue,
@@ -37,7 +37,7 @@ export interface SentRequest {
 type Answer = HttpResponse | Error | ((request: SentRequest) => HttpResponse | Error);
 
 /** An HTTP client that records requests and answers from a queue (the last answer repeats). */
-export class FakeHttpClient implements HttpClient {
+export class FakeHttpClient implements HttpClientLike {
   readonly sent: SentRequest[] = [];
   #answers: Answer[];
 

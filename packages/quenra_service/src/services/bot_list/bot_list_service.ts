@@ -1,4 +1,4 @@
-import type { HttpClient, ProviderWrapper } from "../../shared/ports";
+import type { HttpClientLike, ProviderWrapper } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 
 /** The bot list back end; registered, without operations, looked up by nobody. */
@@ -6,7 +6,7 @@ export abstract class BotListService {}
 
 export class BotListServiceImpl extends BotListService {
   constructor(
-    readonly client: HttpClient,
+    readonly client: HttpClientLike,
     readonly wrapper: ProviderWrapper,
     readonly dns: GetDnsService,
   ) {

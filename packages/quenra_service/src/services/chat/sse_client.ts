@@ -1,6 +1,6 @@
-import type { HttpClient } from "../../shared/ports";
+import type { HttpClientLike } from "../../shared/ports";
 
 /** A streaming client of the chat back end; this system opens no stream. */
 export class SseClient {
-  constructor(readonly client: HttpClient) {}
+  constructor(readonly client: HttpClientLike) {}
 }

@@ -1,4 +1,4 @@
-import type { HttpClient, ProviderWrapper } from "../../shared/ports";
+import type { HttpClientLike, ProviderWrapper } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 
 /** The client event back end; registered, without operations, looked up by nobody. */
@@ -6,7 +6,7 @@ export abstract class ClientEventService {}
 
 export class ClientEventServiceImpl extends ClientEventService {
   constructor(
-    readonly client: HttpClient,
+    readonly client: HttpClientLike,
     readonly wrapper: ProviderWrapper,
     readonly dns: GetDnsService,
   ) {

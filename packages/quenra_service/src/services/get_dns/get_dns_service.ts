@@ -5,7 +5,7 @@ import {
   ProviderValue,
   type Clock,
   type HostChannel,
-  type HttpClient,
+  type HttpClientLike,
   type ProviderWrapper,
 } from "../../shared/ports";
 import { appendToPath, isAbsoluteHttpUrl } from "../../utils/url_text";
@@ -42,7 +42,7 @@ export class GetDnsServiceImpl extends GetDnsService {
   readonly #servers = new Map<QuenraService, Set<string>>();
 
   constructor(
-    private readonly client: HttpClient,
+    private readonly client: HttpClientLike,
     private readonly channel: HostChannel,
     private readonly wrapper: ProviderWrapper,
     private readonly now: Clock = Date.now,

@@ -1,5 +1,10 @@
 import { logE } from "@novel/corvane_core";
-import { ProviderValue, type HttpClient, type ProviderWrapper, type ScreenSize } from "../../shared/ports";
+import {
+  ProviderValue,
+  type HttpClientLike,
+  type ProviderWrapper,
+  type ScreenSize,
+} from "../../shared/ports";
 import { installTimeMs } from "../../utils/get_user_info_model";
 import { appendToPath, firstUsableHost } from "../../utils/url_text";
 import type { GetDnsService } from "../get_dns/get_dns_service";
@@ -23,7 +28,7 @@ export abstract class LoggingService {
 export class LoggingServiceImpl extends LoggingService {
   constructor(
     /** The retrying client registered as "api_client". */
-    private readonly client: HttpClient,
+    private readonly client: HttpClientLike,
     private readonly dns: GetDnsService,
     private readonly wrapper: ProviderWrapper,
     private readonly screenSize: ScreenSize,

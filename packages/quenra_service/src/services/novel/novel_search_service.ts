@@ -1,4 +1,4 @@
-import type { HttpClient, ProviderWrapper } from "../../shared/ports";
+import type { HttpClientLike, ProviderWrapper } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { ContentRequest, payloadOf } from "./content_request";
 import { NovelSearchRequestModel } from "./models/novel_search/novel_search_request_model";
@@ -21,7 +21,7 @@ export abstract class NovelSearchService {
 export class NovelSearchServiceImpl extends NovelSearchService {
   readonly #request: ContentRequest;
 
-  constructor(client: HttpClient, wrapper: ProviderWrapper, dns: GetDnsService) {
+  constructor(client: HttpClientLike, wrapper: ProviderWrapper, dns: GetDnsService) {
     super();
     this.#request = new ContentRequest(client, wrapper, dns);
   }
