@@ -67,22 +67,30 @@ export interface WireChapterContent {
 }
 
 export interface NovelListServicePort {
-  getNovelList(
-    categoryName: string,
-    categoryName2: string,
-    contentChannel: string,
-    moduleId: string,
-    pageNo: number,
-    pageResultKey: string | null,
-  ): Promise<WireBookPage>;
+  getNovelList(params: {
+    readonly categoryName: string;
+    readonly categoryName2: string;
+    readonly contentChannel: string;
+    readonly moduleId: string;
+    readonly pageNo: number;
+    readonly pageResultKey: string | null;
+  }): Promise<WireBookPage>;
 }
 
 export interface NovelSearchServicePort {
-  search(pageNo: number, pageResultKey: string, words: string): Promise<WireBookPage>;
+  search(params: {
+    readonly pageNo: number;
+    readonly pageResultKey: string | null;
+    readonly words: string;
+  }): Promise<WireBookPage>;
 }
 
 export interface NovelDetailServicePort {
-  getNovelDetail(moduleId: string, bookId: string, traceInfo: string | null): Promise<WireBook>;
+  getNovelDetail(params: {
+    readonly moduleId: string;
+    readonly bookId: string;
+    readonly traceInfo: string | null;
+  }): Promise<WireBook>;
 }
 
 export interface NovelChapterListServicePort {

@@ -40,15 +40,29 @@ export class FakeContentService
     return this.calls.filter((c) => c.op === op).map((c) => c.args);
   }
 
-  async getNovelList(...args: Parameters<NovelListServicePort["getNovelList"]>): Promise<WireBookPage> {
-    return this.#page("getNovelList", args);
+  /** Recorded as [categoryName, categoryName2, contentChannel, moduleId, pageNo, pageResultKey]. */
+  async getNovelList(p: Parameters<NovelListServicePort["getNovelList"]>[0]): Promise<WireBookPage> {
+    return this.#page("getNovelList", [
+      p.categoryName,
+      p.categoryName2,
+      p.contentChannel,
+      p.moduleId,
+      p.pageNo,
+      p.pageResultKey,
+    ]);
   }
 
-  async search(...args: Parameters<NovelSearchServicePort["search"]>): Promise<WireBookPage> {
-    return this.#page("search", args);
+  /** Recorded as [pageNo, pageResultKey, words]. */
+  async search(p: Parameters<NovelSearchServicePort["search"]>[0]): Promise<WireBookPage> {
+    return this.#page("search", [p.pageNo, p.pageResultKey, p.words]);
   }
 
-  async getNovelDetail(moduleId: string, bookId: string, traceInfo: string | null): Promise<WireBook> {
+  /** Recorded as [moduleId, bookId, traceInfo]. */
+  async getNovelDetail({
+    moduleId,
+    bookId,
+    traceInfo,
+  }: Parameters<NovelDetailServicePort["getNovelDetail"]>[0]): Promise<WireBook> {
     this.#record("getNovelDetail", [moduleId, bookId, traceInfo]);
     const book = this.details.get(bookId);
     if (!book) throw new Error(`no detail for ${bookId}`);

@@ -12,7 +12,7 @@ export class NovelDetailDataSourceImpl extends NovelDetailDataSource {
   }
 
   async getNovelDetail(moduleId: string, bookId: string, traceInfo: string | null): Promise<NovelModel> {
-    const book = await this.service.getNovelDetail(moduleId, bookId, traceInfo);
+    const book = await this.service.getNovelDetail({ moduleId, bookId, traceInfo });
     return NovelModel.fromResponse(book, moduleId);
   }
 }

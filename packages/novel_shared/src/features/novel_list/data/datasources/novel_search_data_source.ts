@@ -16,7 +16,7 @@ export class NovelSearchDataSourceImpl extends NovelSearchDataSource {
   }
 
   async search(pageNo: number, words: string): Promise<NovelModel[]> {
-    const page = await this.service.search(pageNo, this.pageResultKey, words);
+    const page = await this.service.search({ pageNo, pageResultKey: this.pageResultKey, words });
     if (page.pageResultKey !== null && page.pageResultKey !== undefined) {
       this.pageResultKey = page.pageResultKey;
     }

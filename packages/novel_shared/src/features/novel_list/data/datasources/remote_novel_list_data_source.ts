@@ -28,15 +28,15 @@ export class RemoteNovelListDataSourceImpl extends RemoteNovelListDataSource {
     pageNo: number,
   ): Promise<NovelModel[]> {
     if (pageNo === 0) this.pageResultKeys.delete(moduleId);
-    const key = this.pageResultKeys.get(moduleId) ?? null;
-    const page = await this.service.getNovelList(
+    const page = await this.service.getNovelList({
       categoryName,
       categoryName2,
       contentChannel,
       moduleId,
       pageNo,
-      key,
-    );
+      // None when the module has no key (yet, or since its page 0).
+      pageResultKey: this.pageResultKeys.get(moduleId) ?? null,
+    });
     // Kept even when the page then fails on its books: the service has moved on.
     if (page.pageResultKey !== null && page.pageResultKey !== undefined) {
       this.pageResultKeys.set(moduleId, page.pageResultKey);
