@@ -59,6 +59,18 @@ describe("Registry", () => {
     expect(r.get(a)).toBe("A");
   });
 
+  it("an asynchronous factory makes a new instance at every asynchronous look-up only", async () => {
+    const r = new Registry();
+    let made = 0;
+    r.registerFactoryAsync(Made, async () => (made++, new Made()));
+    await r.allReady();
+    expect(made).toBe(0); // not covered by the ready wait
+    expect(() => r.get(Made)).toThrow(/use getAsync/);
+    const [first, second] = [await r.getAsync(Made), await r.getAsync(Made)];
+    expect(first).not.toBe(second);
+    expect(made).toBe(2);
+  });
+
   it("a pre-resolved entry is awaited before the next registration step", async () => {
     const r = new Registry();
     const key = token<number>("n");

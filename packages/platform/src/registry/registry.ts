@@ -21,7 +21,7 @@ export function token<T>(description: string): NamedToken<T> {
   return new NamedToken<T>(description);
 }
 
-type Scope = "singleton" | "lazy" | "factory" | "async" | "lazyAsync" | "preResolved";
+type Scope = "singleton" | "lazy" | "factory" | "async" | "lazyAsync" | "asyncFactory" | "preResolved";
 
 interface Entry<T> {
   readonly scope: Scope;
@@ -85,6 +85,11 @@ export class Registry {
     this.#put(tok, name, { scope: "lazyAsync", asyncFactory: factory, hasInstance: false });
   }
 
+  /** Asynchronous factory: its factory runs at every `getAsync`, giving a new instance each time. */
+  registerFactoryAsync<T>(tok: Token<T>, factory: () => Promise<T>, name?: string): void {
+    this.#put(tok, name, { scope: "asyncFactory", asyncFactory: factory, hasInstance: false });
+  }
+
   /** Pre-resolved: the factory is awaited here, before the caller's next registration step. */
   async registerPreResolved<T>(tok: Token<T>, factory: () => Promise<T> | T, name?: string): Promise<T> {
     const value = await factory();
@@ -129,12 +134,15 @@ export class Registry {
       case "lazyAsync":
         if (entry.hasInstance) return entry.instance as T;
         throw new Error(`Registry.get(${describe(tok, name)}): a lazy asynchronous entry; use getAsync().`);
+      case "asyncFactory":
+        throw new Error(`Registry.get(${describe(tok, name)}): an asynchronous factory; use getAsync().`);
     }
   }
 
   async getAsync<T>(tok: Token<T>, name?: string): Promise<T> {
     const entry = this.#entry(tok, name);
     if (entry.scope === "async") return (await entry.pending) as T;
+    if (entry.scope === "asyncFactory") return entry.asyncFactory!();
     if (entry.scope === "lazyAsync") {
       if (entry.hasInstance) return entry.instance as T;
       entry.pending ??= entry.asyncFactory!().then(
