@@ -1,4 +1,45 @@
-/** The root view. */
-export function App() {
-  return <div data-testid="root-view" style={{ width: "100%", height: "100%" }} />;
+import { useEffect, useState } from "react";
+import { AppFrame, attachBrowserBackKey, NavigatorView, OverlayHost, ScreenUtilInit } from "@novel/platform";
+import { logI } from "@novel/corvane_core";
+import { createAppNavigator } from "../routes/app_navigator";
+import { exposeDevHook } from "../routes/dev_hook";
+import { initialRouteFrom } from "../routes/initial_route";
+import { transparentStatusBarAndNavigationBar } from "../shared/utils/system_bars";
+
+export interface AppProps {
+  /** The first route; by default the one the host names in the address ("/" unless it names one). */
+  readonly initialRoute?: string;
+  /** Page transition length; tests pass 0. */
+  readonly transitionMs?: number;
+}
+
+/**
+ * The root view: the app's frame with its design units (1080 × 2339), the overlay layer for
+ * loading indicators and toasts, and the navigator with the route table and the route observer.
+ * The browser's back stands for the back key.
+ */
+export function App(props: AppProps) {
+  transparentStatusBarAndNavigationBar();
+  const [navigator] = useState(() =>
+    createAppNavigator(props.initialRoute ?? initialRouteFrom(window.location.search), props.transitionMs),
+  );
+  useEffect(
+    () =>
+      attachBrowserBackKey(navigator, {
+        // A browser page cannot close itself; the host's own back handling takes over here.
+        onExit: () => logI("back key on the last route"),
+      }),
+    [navigator],
+  );
+  useEffect(() => exposeDevHook(navigator), [navigator]);
+  useEffect(() => () => navigator.dispose(), [navigator]);
+  return (
+    <AppFrame testId="root-view">
+      <ScreenUtilInit>
+        <OverlayHost>
+          <NavigatorView navigator={navigator} />
+        </OverlayHost>
+      </ScreenUtilInit>
+    </AppFrame>
+  );
 }

@@ -1,0 +1,54 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { act } from "react";
+import { cleanup, render, screen } from "@testing-library/react";
+import { App } from "./app";
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(cleanup);
+
+const topPage = () =>
+  document.querySelector("[data-route-top] [data-testid=placeholder-page]")?.getAttribute("data-page");
+
+async function browserBack() {
+  await act(async () => {
+    const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    history.back();
+    await popped;
+  });
+}
+
+describe("App", () => {
+  it("opens on the splash, pushes a route from the development hook and goes back with the browser", async () => {
+    render(<App transitionMs={0} />);
+    expect(screen.getByTestId("root-view")).toBeTruthy();
+    expect(topPage()).toBe("SplashPage");
+
+    const hook = window.__app!;
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = hook.navigator.pushNamed("/page_novel_search");
+    });
+    expect(topPage()).toBe("NovelSearchPage");
+
+    await browserBack();
+    expect(topPage()).toBe("SplashPage");
+    await expect(answer).resolves.toBeUndefined();
+    expect(hook.navigator.history).toHaveLength(1);
+  });
+
+  it("replaces the whole stack with the home page", () => {
+    render(<App transitionMs={0} />);
+    act(() => void window.__app!.navigator.replaceAll("/page_main"));
+    expect(topPage()).toBe("HomePage");
+    expect(window.__app!.navigator.history).toHaveLength(1);
+  });
+
+  it("removes the development hook when it goes", () => {
+    const { unmount } = render(<App transitionMs={0} />);
+    unmount();
+    expect(window.__app).toBeUndefined();
+  });
+});

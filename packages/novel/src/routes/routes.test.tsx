@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { cleanup, render, screen } from "@testing-library/react";
+import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
+import { onGenerateRoute } from "./on_generate_route";
+import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
+import { routes } from "./routes";
+
+afterEach(cleanup);
+
+const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "西游记" });
+
+function pageOf(name: string, args?: unknown) {
+  const route = onGenerateRoute(args === undefined ? { name } : { name, arguments: args });
+  if (!route) return null;
+  render(<>{route.build()}</>);
+  return screen.getByTestId("placeholder-page").getAttribute("data-page");
+}
+
+describe("route table", () => {
+  it("has the seven routes", () => {
+    expect([...routes.keys()]).toEqual([
+      "/",
+      "/page_splash",
+      "/page_webview",
+      "/page_main",
+      "/page_novel_reader",
+      "/page_novel_search",
+      "/page_novel_history",
+    ]);
+  });
+
+  it("makes no route for an unknown name", () => {
+    expect(onGenerateRoute({ name: "/page_unknown" })).toBeNull();
+    expect(onGenerateRoute({})).toBeNull();
+  });
+
+  it.each([
+    ["/", "SplashPage"],
+    ["/page_splash", "SplashPage"],
+    ["/page_main", "HomePage"],
+    ["/page_novel_search", "NovelSearchPage"],
+    ["/page_novel_history", "NovelHistoryPage"],
+  ])("%s builds %s", (name, page) => expect(pageOf(name)).toBe(page));
+
+  it("keeps neither name nor arguments on the route", () => {
+    expect(onGenerateRoute({ name: "/page_novel_history" })?.settings).toEqual({});
+  });
+
+  it("hands the reader its arguments", () => {
+    expect(pageOf("/page_novel_reader", { novelInfo: book, chapterId: "c7", contentIndex: "12" })).toBe(
+      "NovelReaderPage",
+    );
+    expect(screen.getByTestId("placeholder-args").textContent).toContain('"chapterId": "c7"');
+  });
+
+  it("shows an argument problem on the page instead of failing", () => {
+    pageOf("/page_novel_reader", { novelInfo: { id: "b1" } });
+    expect(screen.getByTestId("placeholder-error").textContent).toBe('"novelInfo" is not a book');
+  });
+});
+
+describe("readNovelReaderArguments", () => {
+  it.each([
+    [
+      { novelInfo: book, chapterId: "c7", contentIndex: "12" },
+      { chapterId: "c7", contentIndex: "12" },
+    ],
+    [
+      { novelInfo: book, chapterId: null, contentIndex: null },
+      { chapterId: null, contentIndex: "0" },
+    ],
+    [{ novelInfo: book }, { chapterId: null, contentIndex: "0" }],
+  ])("%j", (args, expected) => {
+    const read = readNovelReaderArguments(args)._unsafeUnwrap();
+    expect(read.novelInfo).toBe(book);
+    expect({ chapterId: read.chapterId, contentIndex: read.contentIndex }).toEqual(expected);
+  });
+
+  it.each([
+    [undefined, "the arguments are not a map"],
+    [[book], "the arguments are not a map"],
+    [{}, '"novelInfo" is not a book'],
+    [{ novelInfo: { id: "b1" } }, '"novelInfo" is not a book'], // a plain copy (after a reload) is no Novel
+    [{ novelInfo: book, chapterId: 7 }, '"chapterId" is not a text'],
+    [{ novelInfo: book, contentIndex: 12 }, '"contentIndex" is not a text'],
+  ])("refuses %j", (args, message) =>
+    expect(readNovelReaderArguments(args)._unsafeUnwrapErr()).toBe(message),
+  );
+});
+
+describe("readWebViewArguments", () => {
+  it.each([
+    [{ url: "https://a.example/", title: "详情页" }, null],
+    [{ url: "https://a.example/" }, '"title" is missing or not a text'],
+    [{ title: "详情页" }, '"url" is missing or not a text'],
+    ["https://a.example/", "the arguments are not a map"],
+  ])("%j", (args, error) => {
+    const read = readWebViewArguments(args);
+    expect(read.isErr() ? read.error : null).toBe(error);
+  });
+});

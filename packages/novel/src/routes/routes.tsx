@@ -1,0 +1,54 @@
+import type { ReactNode } from "react";
+import { PlaceholderPage } from "./placeholder_page";
+import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
+import { RouteNames } from "./route_names";
+
+/** Builds a route's page; only the pages that take arguments look at `args`. */
+export type PageBuilder = (args?: unknown) => ReactNode;
+
+// Screens not built yet show a placeholder; each entry is replaced by its page when it lands.
+const splash: PageBuilder = () => <PlaceholderPage page="SplashPage" />;
+
+/** The route table: route name to page builder. */
+export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  [RouteNames.root, splash],
+  [RouteNames.splash, splash],
+  [
+    RouteNames.webView,
+    (args) =>
+      readWebViewArguments(args).match(
+        (parsed) => <PlaceholderPage page="WebViewPage" routeName={RouteNames.webView} args={parsed} />,
+        (error) => <PlaceholderPage page="WebViewPage" routeName={RouteNames.webView} error={error} />,
+      ),
+  ],
+  [RouteNames.main, () => <PlaceholderPage page="HomePage" routeName={RouteNames.main} />],
+  [
+    RouteNames.novelReader,
+    (args) =>
+      readNovelReaderArguments(args).match(
+        (parsed) => (
+          <PlaceholderPage page="NovelReaderPage" routeName={RouteNames.novelReader} args={parsed} />
+        ),
+        (error) => (
+          <PlaceholderPage page="NovelReaderPage" routeName={RouteNames.novelReader} error={error} />
+        ),
+      ),
+  ],
+  [
+    RouteNames.novelSearch,
+    () => <PlaceholderPage page="NovelSearchPage" routeName={RouteNames.novelSearch} />,
+  ],
+  [
+    RouteNames.novelHistory,
+    () => <PlaceholderPage page="NovelHistoryPage" routeName={RouteNames.novelHistory} />,
+  ],
+]);
+
+/** Routes that are always opened without arguments (the host may name one of these to start on). */
+export const routesWithoutArguments: ReadonlySet<string> = new Set([
+  RouteNames.root,
+  RouteNames.splash,
+  RouteNames.main,
+  RouteNames.novelSearch,
+  RouteNames.novelHistory,
+]);

@@ -1,0 +1,33 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { act } from "react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { ClickEffectWidget, RIPPLE_MS } from "./click_effect_widget";
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("ClickEffectWidget", () => {
+  it("calls onTap on a tap and on Enter, and drops its ripple after the animation", () => {
+    vi.useFakeTimers();
+    const onTap = vi.fn();
+    render(
+      <ClickEffectWidget onTap={onTap} testId="target" borderRadius={8}>
+        <span>编辑</span>
+      </ClickEffectWidget>,
+    );
+    const target = screen.getByTestId("target");
+    fireEvent.pointerDown(target, { clientX: 5, clientY: 5 });
+    fireEvent.click(target);
+    fireEvent.keyDown(target, { key: "Enter" });
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(target.querySelectorAll("[data-ink-ripple]")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(RIPPLE_MS * 2));
+    expect(target.querySelectorAll("[data-ink-ripple]")).toHaveLength(0);
+  });
+});
