@@ -2,7 +2,9 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { act } from "react";
 import { cleanup, render, screen } from "@testing-library/react";
+import { ProviderValue, ProviderWrapper } from "@novel/corvane_core";
 import { App } from "./app";
+import { getItApp } from "./get_it";
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -44,6 +46,19 @@ describe("App", () => {
     act(() => void window.__app!.navigator.replaceAll("/page_main"));
     expect(topPage()).toBe("HomePage");
     expect(window.__app!.navigator.history).toHaveLength(1);
+  });
+
+  it("takes the document title from the host application's name", () => {
+    const names = new Map([[ProviderValue.appName, "小说阅读"]]);
+    getItApp.registerSingleton(ProviderWrapper, {
+      getString: (value: ProviderValue) => names.get(value) ?? "",
+    } as unknown as ProviderWrapper);
+    try {
+      render(<App transitionMs={0} />);
+      expect(document.title).toBe("小说阅读");
+    } finally {
+      getItApp.reset();
+    }
   });
 
   it("removes the development hook when it goes", () => {

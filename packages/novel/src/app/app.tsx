@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { AppFrame, attachBrowserBackKey, NavigatorView, OverlayHost, ScreenUtilInit } from "@novel/platform";
-import { logI } from "@novel/corvane_core";
+import { logI, ProviderValue, ProviderWrapper } from "@novel/corvane_core";
+import { getItApp } from "./get_it";
 import { createAppNavigator } from "../routes/app_navigator";
 import { exposeDevHook } from "../routes/dev_hook";
 import { initialRouteFrom } from "../routes/initial_route";
@@ -13,6 +14,16 @@ export interface AppProps {
   readonly transitionMs?: number;
 }
 
+/** The host application's name as the document title (kept as it is while the name is unknown). */
+function useAppTitle(): void {
+  const title = getItApp.isRegistered(ProviderWrapper)
+    ? getItApp.get(ProviderWrapper).getString(ProviderValue.appName)
+    : "";
+  useEffect(() => {
+    if (title !== "") document.title = title;
+  }, [title]);
+}
+
 /**
  * The root view: the app's frame with its design units (1080 × 2339), the overlay layer for
  * loading indicators and toasts, and the navigator with the route table and the route observer.
@@ -20,6 +31,7 @@ export interface AppProps {
  */
 export function App(props: AppProps) {
   transparentStatusBarAndNavigationBar();
+  useAppTitle();
   const [navigator] = useState(() =>
     createAppNavigator(props.initialRoute ?? initialRouteFrom(window.location.search), props.transitionMs),
   );
