@@ -38,3 +38,37 @@ export {
 export { ResponseFormatError, isJsonContentType } from "./network/body_codec";
 export { MAX_RETRIES, RETRY_DELAYS_MS, RETRIED_STATUSES, isRetried } from "./network/retry_policy";
 export type { ConsolePrinter } from "./network/exchange_log";
+export {
+  APP_METHOD_CHANNEL,
+  APP_CHANNEL_NAME,
+  PREFERENCES_BOX,
+  channelText,
+  quenraAppIdText,
+  screenSizeToken,
+  type ScreenSize,
+} from "./host/registry_names";
+export {
+  isHostException,
+  asOptionalText,
+  asText,
+  HostAnswerTypeError,
+  type HostMethods,
+} from "./host/host_answers";
+export { BaseBoxProvider, HiveBoxProvider, PrefsHiveBoxProvider } from "./preferences/hive_box_provider";
+export { Preferences, HivePreferencesImpl, startWrite } from "./preferences/preferences";
+export { ProviderValue } from "./providers/provider_value";
+export { LocationProvider, LocationProviderImpl } from "./providers/location_provider";
+export { EntryHostProvider, EntryHostProviderImpl } from "./providers/entry_host_provider";
+export {
+  IdentityProvider,
+  IdentityProviderImpl,
+  getChannel,
+  getUuid,
+  getInstalledDate,
+  platformIdentityFacts,
+  type IdentityFacts,
+  type RegisteredTexts,
+} from "./providers/identity_provider";
+export { ProviderWrapper, ProviderWrapperImpl } from "./providers/provider_wrapper";
+export { buildCommonApiParams, locTimeText, PLATFORM_TEXT } from "./providers/common_api_params";
+export { RegisterModule } from "./register_module";

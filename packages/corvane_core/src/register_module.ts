@@ -1,4 +1,4 @@
-import type { Registry } from "@novel/platform";
+import { MethodChannel, type Registry } from "@novel/platform";
 import { ConfigProvider, ConfigProviderImpl } from "./config/config_provider";
 import { Cryptogram } from "./crypto/cryptogram";
 import {
@@ -10,6 +10,29 @@ import {
   initApiClientNoRetry,
   initApiClientWithEncryption,
 } from "./network/api_clients";
+import {
+  APP_METHOD_CHANNEL,
+  PREFERENCES_BOX,
+  channelText,
+  quenraAppIdText,
+  screenSizeToken,
+  type ScreenSize,
+} from "./host/registry_names";
+import { HiveBoxProvider, PrefsHiveBoxProvider } from "./preferences/hive_box_provider";
+import { HivePreferencesImpl, Preferences } from "./preferences/preferences";
+import { EntryHostProvider, EntryHostProviderImpl } from "./providers/entry_host_provider";
+import { LocationProvider, LocationProviderImpl } from "./providers/location_provider";
+import { IdentityProvider, IdentityProviderImpl } from "./providers/identity_provider";
+import { ProviderWrapper, ProviderWrapperImpl } from "./providers/provider_wrapper";
+
+export const RegisterModule = {
+  /** The device window's physical size, read once (not updated when the window changes). */
+  screenSize(): ScreenSize {
+    const w = globalThis as { innerWidth?: number; innerHeight?: number; devicePixelRatio?: number };
+    const ratio = w.devicePixelRatio ?? 1;
+    return { width: (w.innerWidth ?? 0) * ratio, height: (w.innerHeight ?? 0) * ratio };
+  },
+};
 
 /**
  * Registers the core's entries, in this order: ConfigProvider, Cryptogram, the three HTTP clients,
@@ -26,6 +49,28 @@ export const CorvaneCorePackageModule = {
       HttpClient,
       initApiClientWithEncryption(() => registry.get(Cryptogram)),
       API_CLIENT_WITH_ENCRYPTION,
+    );
+    // 6–12: host values, the "preferences" box and identity.
+    registry.registerSingleton(EntryHostProvider, new EntryHostProviderImpl());
+    const box = await registry.registerPreResolved(
+      HiveBoxProvider,
+      () => PrefsHiveBoxProvider.create(),
+      PREFERENCES_BOX,
+    );
+    const location = registry.registerSingleton(LocationProvider, new LocationProviderImpl());
+    const preferences = registry.registerSingleton(Preferences, new HivePreferencesImpl(box));
+    registry.registerSingleton(screenSizeToken, RegisterModule.screenSize());
+    const identity = await registry.registerPreResolved(IdentityProvider, () =>
+      IdentityProviderImpl.create(registry.get(MethodChannel, APP_METHOD_CHANNEL), {
+        registeredTexts: () => ({
+          channel: registry.get(channelText),
+          quenraAppId: registry.get(quenraAppIdText),
+        }),
+      }),
+    );
+    registry.registerSingleton(
+      ProviderWrapper,
+      new ProviderWrapperImpl(preferences, location, identity, registry.get(EntryHostProvider)),
     );
   },
 };

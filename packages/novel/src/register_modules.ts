@@ -1,13 +1,20 @@
+import { asOptionalText, isHostException, logE, type HostMethods } from "@novel/corvane_core";
 import { deploymentSettings } from "./deployment_settings";
 
-/** Anything that answers host methods; the host channel in the app. */
-export interface HostMethods {
-  invokeMethod(method: string, args?: unknown): Promise<unknown>;
-}
-
-// Until the host channel lands these ask nothing.
-async function hostText(_host: HostMethods, _method: string): Promise<string> {
-  return "";
+/**
+ * A text the host supplies at registration: none gives "", and so does a host exception (logged).
+ * Anything else, an answer that is not a text included, is not caught here.
+ */
+async function hostText(host: HostMethods, method: string): Promise<string> {
+  let answer: unknown;
+  try {
+    answer = await host.invokeMethod(method);
+  } catch (error) {
+    if (!isHostException(error)) throw error;
+    logE(`host method ${method} failed; registering ""`);
+    return "";
+  }
+  return asOptionalText(method, answer) ?? "";
 }
 
 export const RegisterFixedModule = {

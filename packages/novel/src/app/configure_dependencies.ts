@@ -1,5 +1,12 @@
-import { Registry } from "@novel/platform";
-import { ConfigProvider, CorvaneCorePackageModule } from "@novel/corvane_core";
+import { MethodChannel, Registry } from "@novel/platform";
+import {
+  APP_CHANNEL_NAME,
+  APP_METHOD_CHANNEL,
+  ConfigProvider,
+  CorvaneCorePackageModule,
+  HiveBoxProvider,
+  PREFERENCES_BOX,
+} from "@novel/corvane_core";
 import { StartupPackageModule, StartupService } from "@novel/startup";
 import { RemoteConfigPackageModule } from "@novel/remote_config";
 import { QuenraServicePackageModule } from "@novel/quenra_service";
@@ -17,6 +24,8 @@ import { ProviderHuaweiAdPackageModule } from "@novel/provider_huawei_ad";
 import { DebugService } from "../debug_service";
 import { deploymentSettings } from "../deployment_settings";
 import { RegisterCostomModule, RegisterFixedModule } from "../register_modules";
+import { AppHivePreference, HivePreference } from "../utils/hive_preference";
+import { HiveReadingRecords } from "../utils/hive_reading_records";
 import {
   HotStartSplashAdConfigsProvider,
   NewsConfigsProvider,
@@ -37,16 +46,11 @@ import { GetHistoryStreamUseCase as HistoryGetHistoryStreamUseCase } from "../fe
 import { getItApp } from "./get_it";
 import * as names from "./registry_names";
 import {
-  AppHivePreference,
   BottomTabBarHelper,
   ChapterListUseCase,
   ClassificationConfigsUseCase,
   ContentSplitUtil,
-  HiveBoxProvider,
-  HivePreference,
-  HiveReadingRecords,
   HomeSettingsUseCase,
-  HostMethodChannel,
   NovelColorMatchingUseCase,
   NovelReaderUseCase,
   NovelSettingsUseCase,
@@ -54,8 +58,8 @@ import {
   StoreNovelAdSettingsUseCase,
 } from "./pending_types";
 
-export const PREFERENCES = "preferences";
-export const APP_METHOD_CHANNEL = "app_method_channel";
+export { APP_METHOD_CHANNEL };
+export const PREFERENCES = PREFERENCES_BOX;
 
 /** Fills the registry; each pre-resolved entry and each module is awaited before the next step. */
 export async function configureDependencies(registry: Registry = getItApp): Promise<Registry> {
@@ -84,7 +88,7 @@ async function init(r: Registry): Promise<Registry> {
 async function registerAppEntries(r: Registry): Promise<void> {
   const box = () => r.get(HiveBoxProvider, PREFERENCES);
   const config = () => r.get(ConfigProvider);
-  const host = () => r.get(HostMethodChannel, APP_METHOD_CHANNEL);
+  const host = () => r.get(MethodChannel, APP_METHOD_CHANNEL);
 
   r.registerLazySingleton(AddHistoryUseCase, () => new AddHistoryUseCase(r.get(ReadingHistoryRepository)));
   r.registerLazySingleton(AppHivePreference, () => new AppHivePreference(box()));
@@ -121,7 +125,7 @@ async function registerAppEntries(r: Registry): Promise<void> {
     HotStartSplashAdConfigsProvider,
     () => new HotStartSplashAdConfigsProvider(config()),
   );
-  r.registerSingleton(HostMethodChannel, new HostMethodChannel("com.corvane.app"), APP_METHOD_CHANNEL);
+  r.registerSingleton(MethodChannel, new MethodChannel(APP_CHANNEL_NAME), APP_METHOD_CHANNEL);
   r.registerLazySingleton(NewsConfigsProvider, () => new NewsConfigsProvider(config()));
   r.registerLazySingleton(StoreNovelAdSettingsUseCase, () => new StoreNovelAdSettingsUseCase(config()));
   r.registerLazySingleton(ReaderNovelAdSettingsUseCase, () => new ReaderNovelAdSettingsUseCase(config()));

@@ -25,14 +25,3 @@ export class ClassificationConfigsUseCase extends Pending {}
 export class HomeSettingsUseCase extends Pending {}
 export class StoreNovelAdSettingsUseCase extends Pending {}
 export class BottomTabBarHelper extends Pending {}
-
-// App core (preferences records, configuration models, host channel)
-export class AppHivePreference extends Pending {}
-export class HivePreference extends Pending {}
-export class HiveReadingRecords extends Pending {}
-export class HiveBoxProvider extends Pending {}
-export class HostMethodChannel extends Pending {
-  async invokeMethod(_method: string, _args?: unknown): Promise<unknown> {
-    return null;
-  }
-}
