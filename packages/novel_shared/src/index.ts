@@ -1,4 +1,4 @@
-export { NovelSharedPackageModule } from "./register_module";
+export { NovelSharedPackageModule, getItNovelShared } from "./register_module";
 
 // Keys and stored records
 export {

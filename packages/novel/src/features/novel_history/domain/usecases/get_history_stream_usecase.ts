@@ -2,12 +2,12 @@ import { UseCase, type Failure, type NoParams } from "@novel/corvane_core";
 import {
   FindByNovelIdParam,
   FindByNovelIdUseCase,
+  getItNovelShared,
   type ReadingHistory,
   type ReadingHistoryRepository,
 } from "@novel/novel_shared";
 import { ok, type Result } from "@novel/platform";
 import { concatMap, share, type Observable } from "rxjs";
-import { getItApp } from "../../../../app/get_it";
 import { HistoryItem } from "../entities/history_item";
 
 /**
@@ -19,7 +19,7 @@ export class GetHistoryStreamUseCase extends UseCase<Observable<readonly History
   constructor(
     private readonly repository: ReadingHistoryRepository,
     private readonly findByNovelId: () => Promise<FindByNovelIdUseCase> = () =>
-      getItApp.getAsync(FindByNovelIdUseCase),
+      getItNovelShared().getAsync(FindByNovelIdUseCase),
   ) {
     super();
   }
