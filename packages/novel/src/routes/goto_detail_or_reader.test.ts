@@ -5,7 +5,9 @@ import { gotoDetailOrReader, type NewestReadingRecordSource } from "./goto_detai
 
 const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1" });
 
-function recordsOf(table: Record<string, Record<string, unknown>>): NewestReadingRecordSource {
+type NewestRecord = ReturnType<NewestReadingRecordSource["getChapterNewestReadingRecord"]>;
+
+function recordsOf(table: Record<string, NewestRecord>): NewestReadingRecordSource {
   return { getChapterNewestReadingRecord: (id) => table[id] ?? null };
 }
 
@@ -18,7 +20,7 @@ describe("gotoDetailOrReader", () => {
     ["a book never opened", {}, { chapterId: null, contentIndex: null }],
     [
       "a book with a record",
-      { b1: { chapter_id: "c7", content_index: 12 } },
+      { b1: { chapterId: "c7", contentIndex: 12 } },
       { chapterId: "c7", contentIndex: "12" },
     ],
   ])("opens the reader for %s", (_label, table, expected) => {

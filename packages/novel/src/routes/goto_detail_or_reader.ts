@@ -1,21 +1,18 @@
 import type { Navigator } from "@novel/platform";
 import type { Novel } from "@novel/novel_shared";
 import { getItApp } from "../app/get_it";
-import { HiveReadingRecords } from "../app/pending_types";
+import { HiveReadingRecords } from "../utils/hive_reading_records";
 import { RouteNames } from "./route_names";
 
 /** What the reader needs of the reading records: a book's newest record (the last of its list). */
 export interface NewestReadingRecordSource {
-  getChapterNewestReadingRecord(novelId: string): Readonly<Record<string, unknown>> | null | undefined;
+  getChapterNewestReadingRecord(
+    novelId: string,
+  ): { readonly chapterId: string; readonly contentIndex: number } | null;
 }
 
-// TODO: take HiveReadingRecords from utils/ once it lands there; its stand-in has no operations.
 function registeredReadingRecords(): NewestReadingRecordSource {
-  return getItApp.get(HiveReadingRecords) as unknown as NewestReadingRecordSource;
-}
-
-function textOrNull(value: unknown): string | null {
-  return value === undefined || value === null ? null : String(value);
+  return getItApp.get(HiveReadingRecords);
 }
 
 /**
@@ -27,10 +24,10 @@ export function gotoDetailOrReader<T>(
   novel: Novel,
   records: NewestReadingRecordSource = registeredReadingRecords(),
 ): Promise<T | undefined> {
-  const record = records.getChapterNewestReadingRecord(novel.id) ?? null;
+  const record = records.getChapterNewestReadingRecord(novel.id);
   return navigator.pushNamed<T>(RouteNames.novelReader, {
     novelInfo: novel,
-    chapterId: textOrNull(record?.["chapter_id"]),
-    contentIndex: textOrNull(record?.["content_index"]),
+    chapterId: record ? record.chapterId : null,
+    contentIndex: record ? String(record.contentIndex) : null,
   });
 }
