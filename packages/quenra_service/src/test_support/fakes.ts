@@ -1,23 +1,19 @@
-import { sharedLogger, type LogEntry } from "@novel/corvane_core";
+import { ProviderWrapper, sharedLogger, type LogEntry, type ProviderValue } from "@novel/corvane_core";
 import { afterEach, beforeEach, vi } from "vitest";
-import type {
-  HostChannel,
-  HttpClientLike,
-  HttpRequestOptions,
-  HttpResponse,
-  ProviderValue,
-  ProviderWrapper,
-} from "../shared/ports";
+import type { HostChannel, HttpClientLike, HttpRequestOptions, HttpResponse } from "../shared/ports";
 
-/** A wrapper over fixed values; texts, one date, one list. */
-export class FakeProviderWrapper implements ProviderWrapper {
+/** A wrapper over fixed values, texts keyed by member name; one date, one list. */
+export class FakeProviderWrapper extends ProviderWrapper {
   constructor(
-    readonly values: Partial<Record<ProviderValue, string>> = {},
+    readonly values: Partial<Record<string, string>> = {},
     public installedDate: Date | null = null,
     public entryHosts: readonly string[] | null = [],
-  ) {}
+  ) {
+    super();
+  }
+  async init(): Promise<void> {}
   getString(value: ProviderValue): string {
-    return this.values[value] ?? "";
+    return this.values[value.name] ?? "";
   }
   getDateTime(): Date | null {
     return this.installedDate;

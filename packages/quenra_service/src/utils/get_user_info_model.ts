@@ -1,4 +1,4 @@
-import { ProviderValue, type ProviderWrapper } from "../shared/ports";
+import { ProviderValue, type ProviderWrapper } from "@novel/corvane_core";
 import { UserInfoModel } from "../shared/models/user_info_model";
 
 /** The "user_info" object from the wrapper's values at this moment; every text present, never null. */

@@ -1,4 +1,5 @@
-import type { HttpClientLike, ProviderWrapper } from "../../shared/ports";
+import type { ProviderWrapper } from "@novel/corvane_core";
+import type { HttpClientLike } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 
 /** The bot list back end; registered, without operations, looked up by nobody. */

@@ -1,4 +1,4 @@
-import type { ProviderWrapper } from "../../shared/ports";
+import type { ProviderWrapper } from "@novel/corvane_core";
 import type { SseClient } from "./sse_client";
 
 /** The chat back end; registered, without operations, looked up by nobody. */

@@ -1,13 +1,6 @@
-import { logE, logW } from "@novel/corvane_core";
+import { buildCommonApiParams, logE, logW, ProviderValue, type ProviderWrapper } from "@novel/corvane_core";
 import { NullValueError } from "../../shared/models/wire_errors";
-import {
-  buildCommonApiParams,
-  ProviderValue,
-  type Clock,
-  type HostChannel,
-  type HttpClientLike,
-  type ProviderWrapper,
-} from "../../shared/ports";
+import type { Clock, HostChannel, HttpClientLike } from "../../shared/ports";
 import { appendToPath, isAbsoluteHttpUrl } from "../../utils/url_text";
 import { GetDnsApiError } from "./get_dns_api_error";
 import {

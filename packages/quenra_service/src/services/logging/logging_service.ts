@@ -1,10 +1,5 @@
-import { logE } from "@novel/corvane_core";
-import {
-  ProviderValue,
-  type HttpClientLike,
-  type ProviderWrapper,
-  type ScreenSize,
-} from "../../shared/ports";
+import { logE, ProviderValue, type ProviderWrapper, type ScreenSize } from "@novel/corvane_core";
+import type { HttpClientLike } from "../../shared/ports";
 import { installTimeMs } from "../../utils/get_user_info_model";
 import { appendToPath, firstUsableHost } from "../../utils/url_text";
 import type { GetDnsService } from "../get_dns/get_dns_service";
@@ -39,10 +34,8 @@ export class LoggingServiceImpl extends LoggingService {
   async send(events: readonly LogEvent[]): Promise<boolean> {
     try {
       const body = new LoggingListRequestModel(events.map((e) => this.toLogModel(e)));
-      const response = await this.client.post(await this.url(), body.toJsonText(), {
-        headers: { "Content-Type": "application/json" },
-        responseType: "text",
-      });
+      // No header here: the client marks a text body as "application/json".
+      const response = await this.client.post(await this.url(), body.toJsonText());
       if (response.status !== 200) {
         logE(`send log failed with statusCode: ${response.status}`);
         return false;
@@ -99,7 +92,7 @@ function paramsMap(params: LogEvent["params"]): ReadonlyMap<string, unknown> {
   return params instanceof Map ? params : new Map(Object.entries(params));
 }
 
-/** The reply taken as text, decoded here; a body that is absent or not JSON fails. */
+/** The client decodes JSON by content type; a JSON text under another type is decoded here. */
 function replyJson(data: unknown): unknown {
   if (typeof data !== "string") return data;
   return JSON.parse(data);

@@ -1,4 +1,5 @@
-import type { HttpClientLike, ProviderWrapper } from "../../shared/ports";
+import type { ProviderWrapper } from "@novel/corvane_core";
+import type { HttpClientLike } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { ContentRequest, JSON_CONTENT_TYPE, payloadOf } from "./content_request";
 import { NovelChapterContentModel } from "./models/novel_chapter_content/novel_chapter_content_request_model";

@@ -1,4 +1,5 @@
-import type { HttpClientLike, ProviderWrapper } from "../../shared/ports";
+import type { ProviderWrapper } from "@novel/corvane_core";
+import type { HttpClientLike } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { ContentRequest, JSON_CONTENT_TYPE, payloadOf } from "./content_request";
 import { NovelChapterListRequestModel } from "./models/novel_chapter_list/novel_chapter_list_request_model";

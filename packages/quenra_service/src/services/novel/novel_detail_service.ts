@@ -1,5 +1,6 @@
 import { logE } from "@novel/corvane_core";
-import type { HttpClientLike, ProviderWrapper } from "../../shared/ports";
+import type { ProviderWrapper } from "@novel/corvane_core";
+import type { HttpClientLike } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { ContentRequest, JSON_CONTENT_TYPE } from "./content_request";
 import { SocketException } from "./exceptions";

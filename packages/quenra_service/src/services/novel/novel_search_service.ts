@@ -1,4 +1,5 @@
-import type { HttpClientLike, ProviderWrapper } from "../../shared/ports";
+import type { ProviderWrapper } from "@novel/corvane_core";
+import type { HttpClientLike } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { ContentRequest, payloadOf } from "./content_request";
 import { NovelSearchRequestModel } from "./models/novel_search/novel_search_request_model";
