@@ -1,5 +1,8 @@
 import { token } from "@novel/platform";
 
+// The remote-config package reads this text, so its key is that package's own object.
+export { remoteConfigBootstrapJson } from "@novel/remote_config";
+
 // The core reads these two texts, so their keys are the core's own objects.
 export { channelText, quenraAppIdText as quenraAppId } from "@novel/corvane_core";
 
@@ -8,7 +11,6 @@ export const umengIosAppKey = token<string>("umeng_ios_app_key");
 export const umengAndroidAppKey = token<string>("umeng_android_app_key");
 export const privacyAgreementUrl = token<string>("privacy_agreement_url");
 export const userAgreementUrl = token<string>("user_agreement_url");
-export const remoteConfigBootstrapJson = token<string>("remote_config_bootstrap_json");
 export const installedPackageStr = token<string>("installed_package_str");
 export const dnsConfigBootstrapJson = token<string>("dns_config_bootstrap_json");
 export const dnsConfigRemoteUrl = token<string>("dns_config_remote_url");
