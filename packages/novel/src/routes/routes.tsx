@@ -7,12 +7,14 @@ import { RouteNames } from "./route_names";
 export type PageBuilder = (args?: unknown) => ReactNode;
 
 // Screens not built yet show a placeholder; each entry is replaced by its page when it lands.
-const splash: PageBuilder = () => <PlaceholderPage page="SplashPage" />;
+const splash =
+  (routeName: string): PageBuilder =>
+  () => <PlaceholderPage page="SplashPage" routeName={routeName} />;
 
 /** The route table: route name to page builder. */
 export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  [RouteNames.root, splash],
-  [RouteNames.splash, splash],
+  [RouteNames.root, splash(RouteNames.root)],
+  [RouteNames.splash, splash(RouteNames.splash)],
   [
     RouteNames.webView,
     (args) =>

@@ -30,7 +30,8 @@ export function showToast(message: string, options: ToastOptions = {}): void {
         </div>
       </div>
     ),
-    { duration: options.durationMs ?? DEFAULT_TOAST_MS },
+    // A custom toast shrinks to its content; stretched across the toaster, the pill centres in it.
+    { duration: options.durationMs ?? DEFAULT_TOAST_MS, style: { left: 0, right: 0 } },
   );
 }
 
