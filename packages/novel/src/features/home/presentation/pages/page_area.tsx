@@ -7,7 +7,8 @@ import type { PageController } from "../utils/page_controller";
  * (`display: none` would lose their scroll position, `visibility: hidden` still counts as
  * visible for IntersectionObserver).
  */
-export function PageArea(props: { controller: PageController; pages: readonly ReactNode[] }) {
+/** `pages` holds null where a category has no page: its tab then shows nothing. */
+export function PageArea(props: { controller: PageController; pages: readonly (ReactNode | null)[] }) {
   const { controller, pages } = props;
   const page = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
@@ -21,7 +22,7 @@ export function PageArea(props: { controller: PageController; pages: readonly Re
       style={{ position: "relative", flex: "1 1 0", minHeight: 0, overflow: "hidden" }}
     >
       {pages.map((content, index) =>
-        built.current.has(index) ? (
+        content !== null && built.current.has(index) ? (
           <KeptPage key={index} index={index} offset={index - page}>
             {content}
           </KeptPage>

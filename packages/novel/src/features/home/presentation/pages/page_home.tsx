@@ -7,7 +7,7 @@ import {
   useScreenUnits,
   type Registry,
 } from "@novel/platform";
-import { logE } from "@novel/corvane_core";
+import { APP_METHOD_CHANNEL, logE } from "@novel/corvane_core";
 import { getItApp } from "../../../../app/get_it";
 import { getChannelPage } from "../../../../routes/get_channel_page";
 import { NewsConfigsProvider, type Channel } from "../../../../shared/configs";
@@ -29,8 +29,6 @@ import { BottomTabBarHelper } from "../widgets/bottom_tab_bar_helper";
 import { getCategoryPages, type CategoryPageEntry } from "./category_pages";
 import { PageArea } from "./page_area";
 
-/** The registry name of the host application's method channel. */
-export const APP_METHOD_CHANNEL = "app_method_channel";
 /** The tab that `EventChangeCategory` always selects, whatever index it carries. */
 export const CHANGE_CATEGORY_TAB_INDEX = 1;
 
