@@ -6,7 +6,8 @@ import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { PageRoute, type RouteSettings } from "./route";
 import { showDialog } from "./dialog";
-import { useBackInterceptor, useNavigator } from "./navigation_hooks";
+import { useBackInterceptor, useNavigator, useRouteAware } from "./navigation_hooks";
+import { RouteObserver } from "./route_observer";
 import { attachBrowserBackKey } from "./browser_back_key";
 import { SideDrawer } from "./side_drawer";
 
@@ -41,6 +42,18 @@ function WithDrawer() {
   );
 }
 
+const observer = new RouteObserver();
+const awareSeen: string[] = [];
+
+function Aware() {
+  useRouteAware(observer, {
+    didPush: () => awareSeen.push("didPush"),
+    didPushNext: () => awareSeen.push("didPushNext"),
+    didPopNext: () => awareSeen.push("didPopNext"),
+  });
+  return <span>aware</span>;
+}
+
 function Pusher() {
   const navigator = useNavigator();
   return <button onClick={() => void navigator.pushNamed("/b")}>push</button>;
@@ -52,11 +65,13 @@ const pages: Record<string, () => React.ReactNode> = {
   "/guarded": () => <Guarded />,
   "/drawer": () => <WithDrawer />,
   "/pusher": () => <Pusher />,
+  "/aware": () => <Aware />,
 };
 
 function setUp(initialRoute = "/") {
   const navigator = new Navigator({
     onGenerateRoute: (s: RouteSettings) => (pages[s.name ?? ""] ? new PageRoute(pages[s.name!], s) : null),
+    observers: [observer],
     initialRoute,
     transitionMs: 0,
   });
@@ -112,6 +127,13 @@ describe("NavigatorView", () => {
     act(() => void nav.maybePop());
     expect(screen.queryByText("chapters")).toBeNull();
     expect(nav.history).toHaveLength(2);
+  });
+
+  it("tells a route-aware page when it is pushed, covered and uncovered", () => {
+    const nav = setUp("/aware");
+    act(() => void nav.pushNamed("/b"));
+    act(() => void nav.pop());
+    expect(awareSeen).toEqual(["didPush", "didPushNext", "didPopNext"]);
   });
 
   it("gives pages their navigator", () => {
