@@ -95,3 +95,6 @@ export { SseClient } from "./services/chat/sse_client";
 export { ChatService, ChatServiceImpl } from "./services/chat/chat_service";
 export { BotListService, BotListServiceImpl } from "./services/bot_list/bot_list_service";
 export { ClientEventService, ClientEventServiceImpl } from "./services/client_event/client_event_service";
+
+// Collaborator shapes (the registered axios clients and the platform's MethodChannel fit them)
+export type { HttpClientLike, HttpRequestOptions, HttpResponse, HostChannel, Clock } from "./shared/ports";
