@@ -6,6 +6,7 @@ import {
   initApiClientNoRetry,
   initApiClientWithEncryption,
   PREFERENCES_BOX,
+  ProviderWrapper,
 } from "@novel/corvane_core";
 import { Registry } from "@novel/platform";
 import {
@@ -58,11 +59,12 @@ beforeAll(async () => {
   vi.spyOn(console, "debug").mockImplementation(quiet);
   service = await startContentService({ port: 0 });
   const cryptogram = new Cryptogram({ ...service.settings });
-  const wrapper = {
-    getString: () => "",
-    getDateTime: () => null,
-    getStringList: () => [service.url],
-  };
+  const wrapper = new (class extends ProviderWrapper {
+    async init(): Promise<void> {}
+    getString = () => "";
+    getDateTime = () => null;
+    getStringList = () => [service.url]; // the entry host: the development content service
+  })();
   const dns = new GetDnsServiceImpl(
     initApiClientNoRetry({ print: quiet }),
     { invokeMethod: async () => null },
