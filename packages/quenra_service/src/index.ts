@@ -97,4 +97,11 @@ export { BotListService, BotListServiceImpl } from "./services/bot_list/bot_list
 export { ClientEventService, ClientEventServiceImpl } from "./services/client_event/client_event_service";
 
 // Collaborator shapes (the registered axios clients and the platform's MethodChannel fit them)
-export type { HttpClientLike, HttpRequestOptions, HttpResponse, HostChannel, Clock } from "./shared/ports";
+export type {
+  HttpClientLike,
+  HttpRequestOptions,
+  HttpResponse,
+  HostChannel,
+  Clock,
+  ProviderReader,
+} from "./shared/ports";

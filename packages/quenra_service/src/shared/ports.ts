@@ -1,5 +1,9 @@
-// The narrow shapes this package uses of its collaborators: the registered axios clients and the
-// platform's MethodChannel fit them, and tests give small fakes.
+// The narrow shapes this package uses of its collaborators: the registered axios clients, the
+// platform's MethodChannel and the core's ProviderWrapper fit them, and tests give small fakes.
+import type { ProviderWrapper } from "@novel/corvane_core";
+
+/** What the services read of the core's ProviderWrapper. */
+export type ProviderReader = Pick<ProviderWrapper, "getString" | "getDateTime" | "getStringList">;
 
 export interface HttpResponse {
   readonly status: number;

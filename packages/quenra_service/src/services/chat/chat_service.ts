@@ -1,4 +1,4 @@
-import type { ProviderWrapper } from "@novel/corvane_core";
+import type { ProviderReader } from "../../shared/ports";
 import type { SseClient } from "./sse_client";
 
 /** The chat back end; registered, without operations, looked up by nobody. */
@@ -7,7 +7,7 @@ export abstract class ChatService {}
 export class ChatServiceImpl extends ChatService {
   constructor(
     readonly sseClient: SseClient,
-    readonly wrapper: ProviderWrapper,
+    readonly wrapper: ProviderReader,
   ) {
     super();
   }

@@ -1,5 +1,5 @@
-import { logE, ProviderValue, type ProviderWrapper, type ScreenSize } from "@novel/corvane_core";
-import type { HttpClientLike } from "../../shared/ports";
+import { logE, ProviderValue, type ScreenSize } from "@novel/corvane_core";
+import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import { installTimeMs } from "../../utils/get_user_info_model";
 import { appendToPath, firstUsableHost } from "../../utils/url_text";
 import type { GetDnsService } from "../get_dns/get_dns_service";
@@ -25,7 +25,7 @@ export class LoggingServiceImpl extends LoggingService {
     /** The retrying client registered as "api_client". */
     private readonly client: HttpClientLike,
     private readonly dns: GetDnsService,
-    private readonly wrapper: ProviderWrapper,
+    private readonly wrapper: ProviderReader,
     private readonly screenSize: ScreenSize,
   ) {
     super();

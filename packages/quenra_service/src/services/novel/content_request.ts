@@ -3,8 +3,7 @@ import type { JsonObject } from "../../shared/models/json_value";
 import { ResponseModel, type PayloadReader } from "../../shared/models/response_model";
 import type { UserInfoModel } from "../../shared/models/user_info_model";
 import { NullValueError } from "../../shared/models/wire_errors";
-import type { ProviderWrapper } from "@novel/corvane_core";
-import type { HttpClientLike, HttpRequestOptions } from "../../shared/ports";
+import type { HttpClientLike, HttpRequestOptions, ProviderReader } from "../../shared/ports";
 import { getUserInfoModel } from "../../utils/get_user_info_model";
 import { firstUsableHost } from "../../utils/url_text";
 import type { GetDnsService } from "../get_dns/get_dns_service";
@@ -18,7 +17,7 @@ export class ContentRequest {
   constructor(
     /** The signing client registered as "api_client_with_encryption". */
     private readonly client: HttpClientLike,
-    private readonly wrapper: ProviderWrapper,
+    private readonly wrapper: ProviderReader,
     private readonly dns: GetDnsService,
   ) {}
 

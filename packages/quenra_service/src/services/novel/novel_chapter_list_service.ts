@@ -1,5 +1,4 @@
-import type { ProviderWrapper } from "@novel/corvane_core";
-import type { HttpClientLike } from "../../shared/ports";
+import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { ContentRequest, JSON_CONTENT_TYPE, payloadOf } from "./content_request";
 import { NovelChapterListRequestModel } from "./models/novel_chapter_list/novel_chapter_list_request_model";
@@ -14,7 +13,7 @@ export abstract class NovelChapterListService {
 export class NovelChapterListServiceImpl extends NovelChapterListService {
   readonly #request: ContentRequest;
 
-  constructor(client: HttpClientLike, wrapper: ProviderWrapper, dns: GetDnsService) {
+  constructor(client: HttpClientLike, wrapper: ProviderReader, dns: GetDnsService) {
     super();
     this.#request = new ContentRequest(client, wrapper, dns);
   }

@@ -1,6 +1,5 @@
 import { logE } from "@novel/corvane_core";
-import type { ProviderWrapper } from "@novel/corvane_core";
-import type { HttpClientLike } from "../../shared/ports";
+import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { ContentRequest, JSON_CONTENT_TYPE } from "./content_request";
 import { SocketException } from "./exceptions";
@@ -29,7 +28,7 @@ export abstract class NovelDetailService {
 export class NovelDetailServiceImpl extends NovelDetailService {
   readonly #request: ContentRequest;
 
-  constructor(client: HttpClientLike, wrapper: ProviderWrapper, dns: GetDnsService) {
+  constructor(client: HttpClientLike, wrapper: ProviderReader, dns: GetDnsService) {
     super();
     this.#request = new ContentRequest(client, wrapper, dns);
   }

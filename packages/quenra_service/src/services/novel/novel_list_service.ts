@@ -1,5 +1,4 @@
-import type { ProviderWrapper } from "@novel/corvane_core";
-import type { HttpClientLike } from "../../shared/ports";
+import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { ContentRequest, JSON_CONTENT_TYPE, payloadOf } from "./content_request";
 import { NovelListRequestModel } from "./models/novel_list/novel_list_request_model";
@@ -30,7 +29,7 @@ export abstract class NovelListService {
 export class NovelListServiceImpl extends NovelListService {
   readonly #request: ContentRequest;
 
-  constructor(client: HttpClientLike, wrapper: ProviderWrapper, dns: GetDnsService) {
+  constructor(client: HttpClientLike, wrapper: ProviderReader, dns: GetDnsService) {
     super();
     this.#request = new ContentRequest(client, wrapper, dns);
   }

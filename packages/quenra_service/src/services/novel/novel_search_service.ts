@@ -1,5 +1,4 @@
-import type { ProviderWrapper } from "@novel/corvane_core";
-import type { HttpClientLike } from "../../shared/ports";
+import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { ContentRequest, payloadOf } from "./content_request";
 import { NovelSearchRequestModel } from "./models/novel_search/novel_search_request_model";
@@ -22,7 +21,7 @@ export abstract class NovelSearchService {
 export class NovelSearchServiceImpl extends NovelSearchService {
   readonly #request: ContentRequest;
 
-  constructor(client: HttpClientLike, wrapper: ProviderWrapper, dns: GetDnsService) {
+  constructor(client: HttpClientLike, wrapper: ProviderReader, dns: GetDnsService) {
     super();
     this.#request = new ContentRequest(client, wrapper, dns);
   }
