@@ -1,34 +1,58 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openApp } from "./helpers";
 
-const topPage = (page: Page) => page.locator("[data-route-top] [data-testid=placeholder-page]");
+const topRoute = (page: Page) => page.locator("[data-route-top]");
 
-test("a placeholder route is pushed and left with the browser's back", async ({ page }, testInfo) => {
+async function pushNamed(page: Page, name: string): Promise<void> {
+  await page.evaluate((routeName) => {
+    const app = (window as unknown as { __app: { navigator: { pushNamed(n: string): Promise<unknown> } } })
+      .__app;
+    // Not awaited: the push answers only when the route is popped.
+    void app.navigator.pushNamed(routeName);
+  }, name);
+}
+
+test("the splash leaves the home as the only route; a pushed route is left with the browser's back", async ({
+  page,
+}, testInfo) => {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   await openApp(page);
-  await expect(topPage(page)).toHaveAttribute("data-page", "SplashPage");
+  await expect(topRoute(page).getByTestId("home-page")).toBeVisible();
+  expect(
+    await page.evaluate(
+      () =>
+        (window as unknown as { __app: { navigator: { history: unknown[] } } }).__app.navigator.history
+          .length,
+    ),
+  ).toBe(1);
 
-  await page.evaluate(() => {
-    const app = (window as unknown as { __app: { navigator: { pushNamed(name: string): Promise<unknown> } } })
-      .__app;
-    void app.navigator.pushNamed("/page_novel_search");
-  });
-  await expect(topPage(page)).toHaveAttribute("data-page", "NovelSearchPage");
-  // The splash stays mounted, parked off screen and clipped by the frame.
-  const splash = page.locator('[data-route-placement=covered] [data-page="SplashPage"]');
-  await expect(splash).toHaveCount(1);
-  await expect(splash).not.toBeInViewport();
-  await page.waitForTimeout(400); // let the slide end before the picture
+  await pushNamed(page, "/page_novel_search");
+  await expect(topRoute(page).getByTestId("placeholder-page")).toHaveAttribute(
+    "data-page",
+    "NovelSearchPage",
+  );
+  // The home stays mounted, parked off screen and clipped by the frame.
+  const home = page.locator("[data-route-placement=covered]").getByTestId("home-page");
+  await expect(home).toHaveCount(1);
+  await expect(home).not.toBeInViewport();
+  await page.waitForTimeout(400); // the slide is over
   await page.screenshot({ path: testInfo.outputPath("pushed.png") });
 
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute("data-page", "SplashPage");
+  await expect(topRoute(page).getByTestId("home-page")).toBeInViewport();
   await expect(page.locator('[data-page="NovelSearchPage"]')).toHaveCount(0);
-  await expect(topPage(page)).toBeInViewport();
-  // Still in the app: the back key at the root route does not leave the page.
+  // The back key on the last route keeps the app open.
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute("data-page", "SplashPage");
-  await page.locator("[data-testid=root-view]").screenshot({ path: testInfo.outputPath("root.png") });
+  await expect(topRoute(page).getByTestId("home-page")).toBeVisible();
+  await page.getByTestId("root-view").screenshot({ path: testInfo.outputPath("root.png") });
   expect(errors).toEqual([]);
+});
+
+test("the host can name a first route without arguments", async ({ page }) => {
+  await openApp(page, undefined, "/?route=/page_novel_history");
+  await expect(topRoute(page).getByTestId("placeholder-page")).toHaveAttribute(
+    "data-page",
+    "NovelHistoryPage",
+  );
 });

@@ -23,10 +23,10 @@ async function browserBack() {
 }
 
 describe("App", () => {
-  it("opens on the splash, pushes a route from the development hook and goes back with the browser", async () => {
-    render(<App transitionMs={0} />);
+  it("opens on the route it is given, pushes one from the development hook and goes back with the browser", async () => {
+    render(<App initialRoute="/page_novel_history" transitionMs={0} />);
     expect(screen.getByTestId("root-view")).toBeTruthy();
-    expect(topPage()).toBe("SplashPage");
+    expect(topPage()).toBe("NovelHistoryPage");
 
     const hook = window.__app!;
     let answer!: Promise<unknown>;
@@ -36,15 +36,16 @@ describe("App", () => {
     expect(topPage()).toBe("NovelSearchPage");
 
     await browserBack();
-    expect(topPage()).toBe("SplashPage");
+    expect(topPage()).toBe("NovelHistoryPage");
     await expect(answer).resolves.toBeUndefined();
     expect(hook.navigator.history).toHaveLength(1);
   });
 
-  it("replaces the whole stack with the home page", () => {
-    render(<App transitionMs={0} />);
-    act(() => void window.__app!.navigator.replaceAll("/page_main"));
-    expect(topPage()).toBe("HomePage");
+  it("replaces the whole stack with one route", () => {
+    render(<App initialRoute="/page_novel_search" transitionMs={0} />);
+    act(() => void window.__app!.navigator.pushNamed("/page_novel_history"));
+    act(() => void window.__app!.navigator.replaceAll("/page_novel_search"));
+    expect(topPage()).toBe("NovelSearchPage");
     expect(window.__app!.navigator.history).toHaveLength(1);
   });
 
@@ -54,7 +55,7 @@ describe("App", () => {
       getString: (value: ProviderValue) => names.get(value) ?? "",
     } as unknown as ProviderWrapper);
     try {
-      render(<App transitionMs={0} />);
+      render(<App initialRoute="/page_novel_search" transitionMs={0} />);
       expect(document.title).toBe("小说阅读");
     } finally {
       getItApp.reset();
@@ -62,7 +63,7 @@ describe("App", () => {
   });
 
   it("removes the development hook when it goes", () => {
-    const { unmount } = render(<App transitionMs={0} />);
+    const { unmount } = render(<App initialRoute="/page_novel_search" transitionMs={0} />);
     unmount();
     expect(window.__app).toBeUndefined();
   });

@@ -1,20 +1,35 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
+import { isValidElement, type ReactNode } from "react";
 import { cleanup, render, screen } from "@testing-library/react";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { onGenerateRoute } from "./on_generate_route";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
 import { routes } from "./routes";
+import { PlaceholderPage } from "./placeholder_page";
+import { SplashPage } from "../features/splash/presentation/pages/page_splash";
+import { HomePage } from "../features/home/presentation/pages/page_home";
 
 afterEach(cleanup);
 
 const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "西游记" });
 
-function pageOf(name: string, args?: unknown) {
+const builtPages = new Map<unknown, string>([
+  [SplashPage, "SplashPage"],
+  [HomePage, "HomePage"],
+]);
+
+/** The page a route builds: a built page by its component, a placeholder by the page it stands for. */
+function pageOf(name: string, args?: unknown): string | null {
   const route = onGenerateRoute(args === undefined ? { name } : { name, arguments: args });
   if (!route) return null;
-  render(<>{route.build()}</>);
-  return screen.getByTestId("placeholder-page").getAttribute("data-page");
+  const element: ReactNode = route.build();
+  if (!isValidElement(element)) return null;
+  if (element.type === PlaceholderPage) {
+    render(<>{element}</>);
+    return (element.props as { page: string }).page;
+  }
+  return builtPages.get(element.type) ?? null;
 }
 
 describe("route table", () => {

@@ -1,4 +1,6 @@
 import type { ReactNode } from "react";
+import { HomePage } from "../features/home/presentation/pages/page_home";
+import { SplashPage } from "../features/splash/presentation/pages/page_splash";
 import { PlaceholderPage } from "./placeholder_page";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
 import { RouteNames } from "./route_names";
@@ -7,14 +9,12 @@ import { RouteNames } from "./route_names";
 export type PageBuilder = (args?: unknown) => ReactNode;
 
 // Screens not built yet show a placeholder; each entry is replaced by its page when it lands.
-const splash =
-  (routeName: string): PageBuilder =>
-  () => <PlaceholderPage page="SplashPage" routeName={routeName} />;
+const splash: PageBuilder = () => <SplashPage />;
 
 /** The route table: route name to page builder. */
 export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
-  [RouteNames.root, splash(RouteNames.root)],
-  [RouteNames.splash, splash(RouteNames.splash)],
+  [RouteNames.root, splash],
+  [RouteNames.splash, splash],
   [
     RouteNames.webView,
     (args) =>
@@ -23,7 +23,7 @@ export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuil
         (error) => <PlaceholderPage page="WebViewPage" routeName={RouteNames.webView} error={error} />,
       ),
   ],
-  [RouteNames.main, () => <PlaceholderPage page="HomePage" routeName={RouteNames.main} />],
+  [RouteNames.main, () => <HomePage />],
   [
     RouteNames.novelReader,
     (args) =>
