@@ -1,4 +1,4 @@
-import { MethodChannel, Registry } from "@novel/platform";
+import { MethodChannel, PretextLayouter, Registry, TextStyle, screenUtil } from "@novel/platform";
 import {
   APP_CHANNEL_NAME,
   APP_METHOD_CHANNEL,
@@ -45,18 +45,18 @@ import { DeleteHistoryUseCase } from "../features/novel_history/domain/usecases/
 import { GetHistoryStreamUseCase as HistoryGetHistoryStreamUseCase } from "../features/novel_history/domain/usecases/get_history_stream_usecase";
 import { getItApp } from "./get_it";
 import * as names from "./registry_names";
+import { HomeSettingsUseCase } from "../features/home/domain/usecases/home_settings_use_case";
+import { BottomTabBarHelper } from "../features/home/presentation/widgets/bottom_tab_bar_helper";
+import { ClassificationConfigsUseCase } from "../features/novel_list/domain/usecases/classification_configs_use_case";
+import { NovelAdSettingsUseCase as StoreNovelAdSettingsUseCase } from "../features/novel_list/domain/usecases/novel_ad_settings_use_case";
+import { NovelAdSettingsUseCase as ReaderNovelAdSettingsUseCase } from "../features/novel_reader/domain/usecases/novel_ad_settings_use_case";
+import { NovelColorMatchingUseCase } from "../features/novel_reader/domain/usecases/novel_color_matching_use_case";
+import { NovelSettingsUseCase } from "../features/novel_reader/domain/usecases/novel_settings_use_case";
 import {
-  BottomTabBarHelper,
-  ChapterListUseCase,
-  ClassificationConfigsUseCase,
   ContentSplitUtil,
-  HomeSettingsUseCase,
-  NovelColorMatchingUseCase,
-  NovelReaderUseCase,
-  NovelSettingsUseCase,
-  ReaderNovelAdSettingsUseCase,
-  StoreNovelAdSettingsUseCase,
-} from "./pending_types";
+  READER_FONT_FAMILY,
+} from "../features/novel_reader/presentation/utils/content_split_util";
+import { ChapterListUseCase, NovelReaderUseCase } from "./pending_types";
 
 export { APP_METHOD_CHANNEL };
 export const PREFERENCES = PREFERENCES_BOX;
@@ -89,6 +89,11 @@ async function registerAppEntries(r: Registry): Promise<void> {
   const box = () => r.get(HiveBoxProvider, PREFERENCES);
   const config = () => r.get(ConfigProvider);
   const host = () => r.get(MethodChannel, APP_METHOD_CHANNEL);
+  // Pages measured before the reader's font has loaded would be cut with the fallback font's widths.
+  const readerLayouter = new PretextLayouter();
+  const readerFontReady = readerLayouter.ready([
+    new TextStyle({ fontFamily: READER_FONT_FAMILY, fontSizePx: 16 }),
+  ]);
 
   r.registerLazySingleton(AddHistoryUseCase, () => new AddHistoryUseCase(r.get(ReadingHistoryRepository)));
   r.registerLazySingleton(AppHivePreference, () => new AppHivePreference(box()));
@@ -98,7 +103,17 @@ async function registerAppEntries(r: Registry): Promise<void> {
     config();
     return new ClassificationConfigsUseCase();
   });
-  r.registerLazySingleton(ContentSplitUtil, () => new ContentSplitUtil());
+  r.registerLazySingleton(ContentSplitUtil, () => {
+    const units = screenUtil.units;
+    return new ContentSplitUtil({
+      layouter: readerLayouter,
+      textFontSize: () => r.get(NovelSettingsUseCase).textFontSize(),
+      nativeExpressAdInterval: () => r.get(ReaderNovelAdSettingsUseCase).getNativeExpressAdInterval(),
+      headerHeight: units.h(500),
+      paragraphGap: units.h(39),
+      initialFontSize: units.sp(30),
+    });
+  });
   const debug = new DebugService(r.get(StartupService));
   debug.registerStartup();
   r.registerSingleton(DebugService, debug);
@@ -154,4 +169,5 @@ async function registerAppEntries(r: Registry): Promise<void> {
   r.registerLazySingleton(ThemeColorConfigsProvider, () => new ThemeColorConfigsProvider(config()));
   r.registerLazySingleton(UiConfigsProvider, () => new UiConfigsProvider(config()));
   r.registerFactory(BottomTabBarHelper, () => new BottomTabBarHelper(r.get(NewsConfigsProvider)));
+  await readerFontReady;
 }

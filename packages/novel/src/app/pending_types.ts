@@ -14,14 +14,4 @@ abstract class Pending {
 
 // Reader
 export class ChapterListUseCase extends Pending {}
-export class ContentSplitUtil extends Pending {}
-export class ReaderNovelAdSettingsUseCase extends Pending {}
-export class NovelColorMatchingUseCase extends Pending {}
 export class NovelReaderUseCase extends Pending {}
-export class NovelSettingsUseCase extends Pending {}
-
-// Browsing screens
-export class ClassificationConfigsUseCase extends Pending {}
-export class HomeSettingsUseCase extends Pending {}
-export class StoreNovelAdSettingsUseCase extends Pending {}
-export class BottomTabBarHelper extends Pending {}

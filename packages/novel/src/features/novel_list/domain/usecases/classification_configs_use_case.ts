@@ -1,0 +1,2 @@
+/** A bookstore use case registered for the category configuration; it has no operation yet. */
+export class ClassificationConfigsUseCase {}
