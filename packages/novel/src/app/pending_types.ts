@@ -3,7 +3,6 @@
  * registration constructs the real one; replace the import in configure_dependencies.ts with the
  * real class when it lands, and delete the stand-in here.
  */
-/* eslint-disable @typescript-eslint/no-extraneous-class */
 
 abstract class Pending {
   constructor(...deps: unknown[]) {

@@ -2,8 +2,8 @@ import { useCallback, useSyncExternalStore } from "react";
 import type { Bloc, BlocState } from "./bloc";
 
 /** The machine's current state; the view re-renders on each published state. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function useBlocState<S extends BlocState<S>>(bloc: Bloc<any, S>): S {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const subscribe = useCallback(
     (onChange: () => void) => {
       const sub = bloc.stream.subscribe({ next: onChange, complete: onChange });
