@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, useState } from "react";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Navigator } from "./navigator";
@@ -10,6 +10,7 @@ import { useBackInterceptor, useNavigator, useRouteAware } from "./navigation_ho
 import { RouteObserver } from "./route_observer";
 import { attachBrowserBackKey } from "./browser_back_key";
 import { SideDrawer } from "./side_drawer";
+import { setUncaughtErrorReporter } from "../channels/uncaught_error";
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -54,6 +55,10 @@ function Aware() {
   return <span>aware</span>;
 }
 
+function Broken(): React.ReactNode {
+  throw new Error("cannot build");
+}
+
 function Pusher() {
   const navigator = useNavigator();
   return <button onClick={() => void navigator.pushNamed("/b")}>push</button>;
@@ -66,6 +71,7 @@ const pages: Record<string, () => React.ReactNode> = {
   "/drawer": () => <WithDrawer />,
   "/pusher": () => <Pusher />,
   "/aware": () => <Aware />,
+  "/broken": () => <Broken />,
 };
 
 function setUp(initialRoute = "/") {
@@ -134,6 +140,21 @@ describe("NavigatorView", () => {
     act(() => void nav.pushNamed("/b"));
     act(() => void nav.pop());
     expect(awareSeen).toEqual(["didPush", "didPushNext", "didPopNext"]);
+  });
+
+  it("confines a page that fails to build to its own layer", () => {
+    setUncaughtErrorReporter(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const nav = setUp();
+      act(() => void nav.pushNamed("/broken"));
+      expect(screen.getByTestId("route-build-error")).toBeTruthy();
+      act(() => void nav.maybePop());
+      expect(placementOf(/^home:0$/)).toBe("shown");
+    } finally {
+      setUncaughtErrorReporter(null);
+      vi.restoreAllMocks();
+    }
   });
 
   it("gives pages their navigator", () => {

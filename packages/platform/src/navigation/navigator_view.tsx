@@ -1,4 +1,5 @@
-import { memo, useMemo, useSyncExternalStore, type CSSProperties } from "react";
+import { Component, memo, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { reportUncaughtError } from "../channels/uncaught_error";
 import type { Navigator, NavigatorLayer } from "./navigator";
 import { NavigatorContext, RouteContext } from "./navigation_hooks";
 
@@ -53,6 +54,28 @@ function layerStyle(layer: NavigatorLayer, placement: LayerPlacement, ms: number
   return style;
 }
 
+/**
+ * A page that fails to build blanks its own layer only (reported to the global error hook); the
+ * pages beneath and the back key keep working.
+ */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUncaughtError(error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed)
+      return <div data-testid="route-build-error" style={{ width: "100%", height: "100%" }} />;
+    return this.props.children;
+  }
+}
+
 const RouteLayer = memo(function RouteLayer(props: {
   layer: NavigatorLayer;
   placement: LayerPlacement;
@@ -71,7 +94,9 @@ const RouteLayer = memo(function RouteLayer(props: {
       inert={!isTop}
       style={layerStyle(layer, placement, transitionMs)}
     >
-      <RouteContext.Provider value={layer.route}>{page}</RouteContext.Provider>
+      <RouteContext.Provider value={layer.route}>
+        <RouteErrorBoundary>{page}</RouteErrorBoundary>
+      </RouteContext.Provider>
     </div>
   );
 });
