@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act } from "react";
-import { Bloc, EventBus, Registry } from "@novel/platform";
+import { Bloc, EventBus } from "@novel/platform";
 import { AppShouldStartEvent, sharedLogger, type LogEntry } from "@novel/corvane_core";
 import { main } from "./main";
+import { getItApp } from "./app/get_it";
 
 class Ping {}
 class PingState {
@@ -33,7 +34,8 @@ describe("main", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
     const steps: string[] = [];
-    const registry = new Registry();
+    const registry = getItApp;
+    registry.reset();
     const allReady = registry.allReady.bind(registry);
     vi.spyOn(registry, "allReady").mockImplementation(async () => {
       await allReady();
@@ -44,7 +46,7 @@ describe("main", () => {
     });
     const container = document.createElement("div");
     document.body.append(container);
-    const root = await act(() => main({ registry, container }));
+    const root = await act(() => main({ container }));
     expect(steps).toEqual(["ready", "appShouldStart"]);
     expect(container.querySelector("[data-testid=root-view]")).not.toBeNull();
 

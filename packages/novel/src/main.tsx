@@ -1,5 +1,5 @@
 import { createRoot, type Root } from "react-dom/client";
-import { EventBus, setBlocObserver, type Registry } from "@novel/platform";
+import { EventBus, setBlocObserver } from "@novel/platform";
 import { EventBusEvent } from "@novel/corvane_core";
 import { configureDependencies } from "./app/configure_dependencies";
 import { getItApp } from "./app/get_it";
@@ -9,13 +9,12 @@ import { ErrorBoundary } from "./app/error_boundary";
 import { App } from "./app/app";
 
 export interface MainOptions {
-  registry?: Registry;
   container?: HTMLElement;
 }
 
 /** The entry point: fill the registry, wait for it, announce the start, hook errors, run the root view. */
 export async function main(options: MainOptions = {}): Promise<Root> {
-  const registry = options.registry ?? getItApp;
+  const registry = getItApp;
   await configureDependencies(registry);
   await registry.allReady();
   registry.get(EventBus).fire(EventBusEvent.appShouldStart());
