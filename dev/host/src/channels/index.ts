@@ -1,9 +1,13 @@
 import type { DevHost } from "../dev_host";
 import { installAppChannel } from "./app_channel";
+import { installBrightnessChannel } from "./brightness_channel";
 
 /**
  * The channels the stand-in host answers. A new channel is one module with an install function
  * (`host.addChannel(name, handler)`, its behaviours from `host.behaviourOf(method, channel)`),
  * added to this list.
  */
-export const channelInstallers: readonly ((host: DevHost) => void)[] = [installAppChannel];
+export const channelInstallers: readonly ((host: DevHost) => void)[] = [
+  installAppChannel,
+  installBrightnessChannel,
+];
