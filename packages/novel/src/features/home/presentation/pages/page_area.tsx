@@ -1,5 +1,6 @@
 import { memo, useRef, useSyncExternalStore, type ReactNode } from "react";
 import type { PageController } from "../utils/page_controller";
+import { CategoryPageShownContext } from "./category_page_visibility";
 
 /**
  * The home's pages side by side; only the controller moves them. A page is built the first time
@@ -47,7 +48,7 @@ const KeptPage = memo(function KeptPage(props: { index: number; offset: number; 
         transform: shown ? undefined : `translateX(${props.offset * 100}%)`,
       }}
     >
-      {props.children}
+      <CategoryPageShownContext.Provider value={shown}>{props.children}</CategoryPageShownContext.Provider>
     </div>
   );
 });

@@ -160,6 +160,14 @@ describe("HomePage", () => {
     expect(shownPageName()).toBe("BookShelfScreen"); // the tab keeps its own category's page
   });
 
+  it("shows every label with more than three tabs", async () => {
+    setUp({
+      categories: [SHELF, STORE, category("发现", "web", "WEB_VIEW"), category("排行", "rank", "RANKING")],
+    });
+    await settle();
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["书架", "书城", "发现", "排行"]);
+  });
+
   it.each([
     ["one category", [STORE]],
     ["no configuration", undefined],
