@@ -64,6 +64,7 @@ test("the splash shows its text, runs the start calls in order and leaves the ho
 
 test("the home opens on the configured page, then on the host's index", async ({ page }, testInfo) => {
   const errors = collectErrors(page);
+  await withHostMethods(page, { getHomeInitIndex: { answer: 0 } });
   await openApp(page);
   await expect(home(page)).toBeVisible();
   // "home_settings" opens the bookstore; the host's answer 0 then moves to the bookshelf.
