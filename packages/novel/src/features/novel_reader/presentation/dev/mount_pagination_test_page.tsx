@@ -1,0 +1,151 @@
+import { createRoot, type Root } from "react-dom/client";
+import { flushSync } from "react-dom";
+import { ScreenUnits, screenUtil } from "@novel/platform";
+import type { ChapterInfo } from "../../domain/entities/chapter_info";
+import { PaginationHarness, type LayouterKind, type TextBox } from "./pagination_harness";
+import { PaginationPages, SurveyPage } from "./pagination_test_page";
+
+export interface PaginationTestRequest {
+  readonly title: string;
+  readonly text: string;
+  /** Text-size level 0 to 10; the settings' default size when absent. */
+  readonly level?: number;
+  readonly layouter?: LayouterKind;
+}
+
+export interface PaginationTestSummary {
+  readonly box: TextBox;
+  readonly headerHeight: number;
+  readonly oneLineHeight: number;
+  readonly fontSizePx: number;
+  readonly lineHeightPx: number;
+  readonly paragraphGap: number;
+  readonly pageKinds: readonly string[];
+  readonly splitMs: number;
+}
+
+export interface PaginationBenchRequest {
+  readonly chapters: readonly { readonly title: string; readonly text: string }[];
+  readonly layouter: LayouterKind;
+  /** Passes after the first (cold) one; each chapter's warm figure is their median. */
+  readonly warmPasses: number;
+}
+
+export interface PaginationBenchResult {
+  readonly box: TextBox;
+  readonly fontSizePx: number;
+  readonly coldMs: readonly number[];
+  readonly warmMs: readonly number[];
+  readonly pages: readonly number[];
+}
+
+/** What the browser test and the benchmark drive, on `window.__paginationTest`. */
+export interface PaginationTestApi {
+  /** Paginates one text with the real paginator and draws every page. */
+  paginate(request: PaginationTestRequest): Promise<PaginationTestSummary>;
+  /** Times the split of each chapter (nothing is drawn): the first pass cold, then warm passes. */
+  bench(request: PaginationBenchRequest): Promise<PaginationBenchResult>;
+}
+
+declare global {
+  interface Window {
+    __paginationTest?: PaginationTestApi;
+  }
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * A development-only page (`?test=pagination`): paginates given chapter texts with the real
+ * paginator and text layout and draws the pages from the measured lines, for the browser test
+ * and the benchmark. The text box is measured from the page's own layout, as the reader does.
+ */
+export async function mountPaginationTestPage(container: HTMLElement): Promise<void> {
+  const width = window.innerWidth;
+  const frameHeight = window.innerHeight;
+  screenUtil.setSize(width, frameHeight);
+  const units = new ScreenUnits(width, frameHeight);
+  const harness = new PaginationHarness(units);
+  const root: Root = createRoot(container);
+  container.style.overflow = "auto";
+  await harness.ready();
+  const colors = harness.colors.getColorMatchingMode();
+
+  const measureBox = (): TextBox => {
+    let element: HTMLDivElement | null = null;
+    flushSync(() =>
+      root.render(
+        <SurveyPage
+          units={units}
+          frameHeight={frameHeight}
+          colors={colors}
+          boxRef={(e) => void (element = e)}
+        />,
+      ),
+    );
+    const rect = (element as HTMLDivElement | null)?.getBoundingClientRect();
+    if (!rect) throw new Error("pagination test page: the text box was not laid out");
+    return { width: rect.width, height: rect.height };
+  };
+
+  const draw = (chapter: ChapterInfo, headerHeight: number, boxWidth: number) =>
+    flushSync(() =>
+      root.render(
+        <PaginationPages
+          units={units}
+          frameHeight={frameHeight}
+          colors={colors}
+          chapter={chapter}
+          headerHeight={headerHeight}
+          boxWidth={boxWidth}
+          fontSizePx={harness.settings.textFontSize()}
+        />,
+      ),
+    );
+
+  window.__paginationTest = {
+    async paginate({ title, text, level, layouter = "pretext" }) {
+      if (level !== undefined) await harness.setLevel(level);
+      const box = measureBox();
+      const { chapter, splitMs } = harness.split(layouter, box, title, text);
+      const util = harness.splitter(layouter);
+      draw(chapter, util.headerHeight, util.width);
+      await nextFrame();
+      return {
+        box,
+        headerHeight: util.headerHeight,
+        oneLineHeight: util.oneLineHeight,
+        fontSizePx: util.textStyle.fontSizePx,
+        lineHeightPx: util.textStyle.lineHeightPx,
+        paragraphGap: util.paragraphGap,
+        pageKinds: chapter.contentInfoList.map((p) => p.kind),
+        splitMs,
+      };
+    },
+    async bench({ chapters, layouter, warmPasses }) {
+      const box = measureBox();
+      const runs = chapters.map(() => [] as number[]);
+      const pages: number[] = [];
+      for (let pass = 0; pass <= warmPasses; pass++) {
+        chapters.forEach(({ title, text }, i) => {
+          const { chapter, splitMs } = harness.split(layouter, box, title, text);
+          runs[i].push(splitMs);
+          if (pass === 0) pages.push(chapter.contentInfoList.length);
+        });
+      }
+      return {
+        box,
+        fontSizePx: harness.settings.textFontSize(),
+        coldMs: runs.map((r) => r[0]),
+        warmMs: runs.map((r) => median(r.slice(1))),
+        pages,
+      };
+    },
+  };
+  flushSync(() => root.render(<div data-testid="pagination-test-ready">分页测试页</div>));
+}
