@@ -49,14 +49,15 @@ import { HomeSettingsUseCase } from "../features/home/domain/usecases/home_setti
 import { BottomTabBarHelper } from "../features/home/presentation/widgets/bottom_tab_bar_helper";
 import { ClassificationConfigsUseCase } from "../features/novel_list/domain/usecases/classification_configs_use_case";
 import { NovelAdSettingsUseCase as StoreNovelAdSettingsUseCase } from "../features/novel_list/domain/usecases/novel_ad_settings_use_case";
+import { ChapterListUseCase } from "../features/novel_reader/domain/usecases/chapter_list_use_case";
 import { NovelAdSettingsUseCase as ReaderNovelAdSettingsUseCase } from "../features/novel_reader/domain/usecases/novel_ad_settings_use_case";
 import { NovelColorMatchingUseCase } from "../features/novel_reader/domain/usecases/novel_color_matching_use_case";
+import { NovelReaderUseCase } from "../features/novel_reader/domain/usecases/novel_reader_use_case";
 import { NovelSettingsUseCase } from "../features/novel_reader/domain/usecases/novel_settings_use_case";
 import {
   ContentSplitUtil,
   READER_FONT_FAMILY,
 } from "../features/novel_reader/presentation/utils/content_split_util";
-import { ChapterListUseCase, NovelReaderUseCase } from "./pending_types";
 
 export { APP_METHOD_CHANNEL };
 export const PREFERENCES = PREFERENCES_BOX;
@@ -145,7 +146,7 @@ async function registerAppEntries(r: Registry): Promise<void> {
   r.registerLazySingleton(StoreNovelAdSettingsUseCase, () => new StoreNovelAdSettingsUseCase(config()));
   r.registerLazySingleton(ReaderNovelAdSettingsUseCase, () => new ReaderNovelAdSettingsUseCase(config()));
   r.registerLazySingleton(NovelColorMatchingUseCase, () => new NovelColorMatchingUseCase(box(), config()));
-  r.registerLazySingleton(NovelReaderUseCase, () => new NovelReaderUseCase());
+  r.registerLazySingleton(NovelReaderUseCase, () => new NovelReaderUseCase(r));
   r.registerLazySingleton(NovelSettingsUseCase, () => new NovelSettingsUseCase(box(), config()));
   r.registerLazySingleton(NovelShelfModeProvider, () => new NovelShelfModeProvider(config()));
   r.registerLazySingleton(ProductListConfigsProvider, () => new ProductListConfigsProvider(config()));

@@ -4,13 +4,9 @@
  * real class when it lands, and delete the stand-in here.
  */
 
-abstract class Pending {
+export abstract class Pending {
   constructor(...deps: unknown[]) {
     this.deps = deps;
   }
   readonly deps: unknown[];
 }
-
-// Reader
-export class ChapterListUseCase extends Pending {}
-export class NovelReaderUseCase extends Pending {}

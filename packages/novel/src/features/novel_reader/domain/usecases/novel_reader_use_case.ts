@@ -1,0 +1,37 @@
+import { Cryptogram, Failure } from "@novel/corvane_core";
+import { NovelChapterRepository } from "@novel/novel_shared";
+import { err, ok, type Registry, type Result } from "@novel/platform";
+import { getItApp } from "../../../../app/get_it";
+import type { ChapterInfo } from "../entities/chapter_info";
+
+/** Fetches and decrypts the texts of chapter entries. */
+export class NovelReaderUseCase {
+  /** The repository and `Cryptogram` are looked up in `registry` at each call. */
+  constructor(private readonly registry: Registry = getItApp) {}
+
+  /**
+   * Sets `content` of the given entries to their decrypted texts, with one request for all of
+   * them; an entry the answer leaves out keeps "". An empty list or a failure result gives a
+   * failure without message; an error the request raises passes on to the caller.
+   */
+  async assembleChapterContents(
+    novelId: string,
+    chapters: readonly ChapterInfo[],
+  ): Promise<Result<number, Failure>> {
+    if (chapters.length === 0) return err(Failure.dataError());
+    const repository = this.registry.get(NovelChapterRepository);
+    const cryptogram = this.registry.get(Cryptogram);
+    const result = await repository.getChapterContent(
+      novelId,
+      chapters.map((c) => c.id),
+    );
+    if (result.isErr()) return err(Failure.dataError());
+    const details = result.value.contentList;
+    for (const chapter of chapters) {
+      // When the answer holds a chapter twice, its last text wins.
+      const detail = details.findLast((d) => d.chapterId === chapter.id);
+      if (detail) chapter.content = cryptogram.decrypt(detail.content ?? "");
+    }
+    return ok(0);
+  }
+}
