@@ -37,6 +37,8 @@ export interface PaginationBenchResult {
   readonly coldMs: readonly number[];
   readonly warmMs: readonly number[];
   readonly pages: readonly number[];
+  /** Per chapter, the length of every line of every page: equal digests mean equal pages. */
+  readonly lineDigests: readonly string[];
 }
 
 /** What the browser test and the benchmark drive, on `window.__paginationTest`. */
@@ -57,6 +59,15 @@ const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
+
+const lineDigest = (chapter: ChapterInfo) =>
+  chapter.contentInfoList
+    .map((page) =>
+      page.pieces
+        .map((piece) => (piece.kind === "text" ? piece.lines.map((l) => l.end - l.start).join(",") : ""))
+        .join(";"),
+    )
+    .join("|");
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -131,11 +142,15 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
       const box = measureBox();
       const runs = chapters.map(() => [] as number[]);
       const pages: number[] = [];
+      const lineDigests: string[] = [];
       for (let pass = 0; pass <= warmPasses; pass++) {
         chapters.forEach(({ title, text }, i) => {
           const { chapter, splitMs } = harness.split(layouter, box, title, text);
           runs[i].push(splitMs);
-          if (pass === 0) pages.push(chapter.contentInfoList.length);
+          if (pass === 0) {
+            pages.push(chapter.contentInfoList.length);
+            lineDigests.push(lineDigest(chapter));
+          }
         });
       }
       return {
@@ -144,6 +159,7 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
         coldMs: runs.map((r) => r[0]),
         warmMs: runs.map((r) => median(r.slice(1))),
         pages,
+        lineDigests,
       };
     },
   };
