@@ -66,19 +66,31 @@ export class TextStyle implements TextStyleFields {
   }
 }
 
-/** The CSS declarations that draw one measured line as it was measured (no re-wrapping). */
+/**
+ * The CSS of one measured line, drawn as its own block exactly as wide as the measured box.
+ * Chrome halves a full-width closing mark at a line's end when only then the line fits (its
+ * text-spacing-trim), and the measurement counts on that; a line drawn with `white-space: pre`
+ * gets no such trim and overshoots the box. Wrapping at the measured width keeps the line one line,
+ * with the trim the measurement assumed; the fixed height and clip guard against a second line.
+ */
 export interface LineCss {
   readonly font: string;
   readonly lineHeight: string;
   readonly letterSpacing: string;
-  readonly whiteSpace: "pre";
+  readonly whiteSpace: "normal";
+  readonly height: string;
+  readonly overflow: "hidden";
+  readonly width?: string;
 }
 
-export function textStyleCss(style: TextStyle): LineCss {
+export function textStyleCss(style: TextStyle, boxWidthPx?: number): LineCss {
   return {
     font: style.font,
     lineHeight: `${style.lineHeightPx}px`,
     letterSpacing: `${style.letterSpacingPx}px`,
-    whiteSpace: "pre",
+    whiteSpace: "normal",
+    height: `${style.lineHeightPx}px`,
+    overflow: "hidden",
+    ...(boxWidthPx !== undefined ? { width: `${boxWidthPx}px` } : {}),
   };
 }

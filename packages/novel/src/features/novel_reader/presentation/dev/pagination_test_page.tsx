@@ -94,21 +94,9 @@ export function SurveyPage(props: SurveyProps) {
   return <ReaderFrame {...props} title="" counter="0/0" testId="survey-page" />;
 }
 
-/**
- * The lines of one piece, each drawn as measured: one block per line, as wide as the measured box.
- * Chrome halves a full-width closing mark at a line's end when only then the line fits (its
- * text-spacing-trim), and pretext breaks lines counting on that; a line drawn with `white-space:
- * pre` gets no such trim and overshoots the box by half a character. So a line is drawn wrapping
- * at the measured width: it is exactly one line there, with the trim the measurement assumed.
- */
+/** The lines of one piece, each drawn as measured: one block per line, as wide as the measured box. */
 function TextPieceView({ piece, color, boxWidth }: { piece: TextPiece; color: string; boxWidth: number }) {
-  const lineStyle: CSSProperties = {
-    ...textStyleCss(piece.style),
-    whiteSpace: "normal",
-    width: boxWidth,
-    height: piece.style.lineHeightPx,
-    color,
-  };
+  const lineStyle: CSSProperties = { ...textStyleCss(piece.style, boxWidth), color };
   return (
     <div data-piece="">
       {piece.lines.map((line) => (
