@@ -38,7 +38,7 @@ describe("NovelReaderUseCase.assembleChapterContents", () => {
     expect([c1.content, c2.content, c3.content]).toEqual(["new", "", "c3"]);
   });
 
-  it("a text of none becomes the decryption of \"\"", async () => {
+  it('a text of none becomes the decryption of ""', async () => {
     const { useCase } = useCaseWith(async () => ok(new ChapterContent([new Detail({ chapterId: "c1" })])));
     const c1 = entry("c1");
     c1.content = "old";

@@ -1,0 +1,332 @@
+import { Bloc, type Emit, type Result } from "@novel/platform";
+import { NoParams, logE, type Failure } from "@novel/corvane_core";
+import type { Novel } from "@novel/novel_shared";
+import { AddHistoryParam } from "../../../novel_history/domain/usecases/add_history_usecase";
+import type { ChapterInfo } from "../../domain/entities/chapter_info";
+import type { ContentsPage } from "../../domain/entities/contents_page";
+import { novelReaderDependencies, type NovelReaderBlocDeps } from "./novel_reader_dependencies";
+import {
+  NovelReaderChangeCatalogue,
+  NovelReaderChangeSettings,
+  NovelReaderLastPage,
+  NovelReaderNextPage,
+  NovelReaderRebuildErrorPage,
+  NovelReaderStarted,
+  type NovelReaderEvent,
+} from "./novel_reader_event";
+import { NovelReaderState, type NovelReaderStatePatch } from "./novel_reader_state";
+import { ReaderInterstitials } from "./reader_interstitials";
+import {
+  addDetailPage,
+  initPages,
+  lastOf,
+  lookForNearbyChapters,
+  nextOf,
+  refreshPages,
+  type ReaderBook,
+  type ReaderPages,
+} from "./reader_pages";
+
+/** Publishes a change and applies it to the machine's working state, also after close. */
+type Publish = (patch: NovelReaderStatePatch) => void;
+
+/** The chapter texts of a window could not be had. */
+export class ChapterTextsUnavailableError extends Error {
+  constructor(readonly failure: Failure) {
+    super(`chapter texts unavailable: ${failure}`);
+    this.name = "ChapterTextsUnavailableError";
+  }
+}
+
+/**
+ * The reader's main state machine for one open book: loads the book and its chapters, keeps the
+ * page before, the page on screen and the page after, moves them on each turn, lays the book out
+ * again after a settings change, jumps to chapters, rebuilds after a network error and records the
+ * reading position. Handlers interleave at their waits; each moves its pages and emits before its
+ * first wait, so quick turns keep their order.
+ */
+export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
+  /** The chapter to open, set by start and rebuild. */
+  #cacheChapterId = "";
+  /** The page number to open, as decimal text, set with it. */
+  #cacheContentIndex = "";
+  // The machine's own pages: every state it emits takes its three pages from here.
+  #lastPage: ContentsPage | null = null;
+  #currentPage: ContentsPage | null = null;
+  #nextPage: ContentsPage | null = null;
+  readonly #ads: ReaderInterstitials;
+  readonly #routeNovel: Novel;
+  // What the handlers read: the published state while open; after close, when publications are
+  // dropped, it still follows the handlers that run on, so their record writes use the right book.
+  #model: NovelReaderState;
+  #closing: Promise<void> | null = null;
+
+  constructor(
+    novel: Novel,
+    private readonly deps: NovelReaderBlocDeps = novelReaderDependencies(),
+  ) {
+    super(NovelReaderState.initial(novel, deps.colorMatching.mode1));
+    this.#routeNovel = novel;
+    this.#model = this.state;
+    this.#ads = new ReaderInterstitials(deps);
+    this.on(NovelReaderStarted, (event, emit) => this.#onStarted(event, this.#publisher(emit)));
+    this.on(NovelReaderChangeSettings, (_, emit) => this.#onChangeSettings(this.#publisher(emit)));
+    this.on(NovelReaderChangeCatalogue, (event, emit) =>
+      this.#onChangeCatalogue(event, this.#publisher(emit)),
+    );
+    this.on(NovelReaderRebuildErrorPage, (event, emit) =>
+      this.#onRebuildErrorPage(event, this.#publisher(emit)),
+    );
+    this.on(NovelReaderLastPage, (_, emit) => this.#onLastPage(this.#publisher(emit)));
+    this.on(NovelReaderNextPage, (_, emit) => this.#onNextPage(this.#publisher(emit)));
+  }
+
+  /** The page on screen; read by the page view to show an advertisement page only there. */
+  get currentPage(): ContentsPage | null {
+    return this.#currentPage;
+  }
+
+  /** A reader interstitial is requested or up: the advertisement page and the banner step aside. */
+  get isShowingInsertAd(): boolean {
+    return this.#ads.isShowingInsertAd;
+  }
+
+  /** The id of the current page's chapter; null before the first page is open. */
+  getCurrentPageChapterId(): string | null {
+    return this.#currentPage?.chapterInfo.id ?? null;
+  }
+
+  /** The `index` of the current page's chapter; null before the first page is open. */
+  getCurrentPageChapterIndex(): number | null {
+    return this.#currentPage?.chapterInfo.index ?? null;
+  }
+
+  /** Whether the page on screen is an advertisement page (false while it is not a page yet). */
+  isCurrentPageIsAdPage(): boolean {
+    return this.#currentPage?.content?.isAd ?? false;
+  }
+
+  /**
+   * Refreshes the bookshelf's listeners, stops the interstitial timer and closes the machine. The
+   * timer stops also when the shelf refresh fails. Handlers still waiting run on: their states are
+   * dropped, their record writes still happen.
+   */
+  override close(): Promise<void> {
+    this.#closing ??= this.#close();
+    return this.#closing;
+  }
+
+  async #close(): Promise<void> {
+    try {
+      await this.deps.changedBookShelf.call(new NoParams());
+    } catch (error) {
+      logE("the bookshelf was not sent again at the reader's close", error);
+    }
+    this.#ads.dispose();
+    await super.close();
+  }
+
+  async #onStarted(event: NovelReaderStarted, emit: Publish): Promise<void> {
+    this.#applyColorMatching(emit);
+    if (!(await this.#loadBook(emit))) return this.#showFailure(emit);
+    this.#cacheChapterId = event.chapterId === "" ? this.#model.chapterList[0].id : event.chapterId;
+    this.#cacheContentIndex = event.contentIndex;
+    await this.#openCachedPage(emit);
+  }
+
+  async #onRebuildErrorPage(event: NovelReaderRebuildErrorPage, emit: Publish): Promise<void> {
+    emit({ showLoading: true, showError: false });
+    this.#applyColorMatching(emit);
+    if (!(await this.#loadBook(emit))) return this.#showFailure(emit);
+    // Back to the page that was on screen, when reading had begun.
+    const current = this.#currentPage;
+    const fallbackId = event.chapterId !== "" ? event.chapterId : this.#model.chapterList[0].id;
+    this.#cacheChapterId = current ? current.chapterInfo.id : fallbackId;
+    this.#cacheContentIndex = current ? String(current.contentIndex) : event.contentIndex;
+    await this.#openCachedPage(emit);
+  }
+
+  async #onNextPage(emit: Publish): Promise<void> {
+    // The page-turn views send a turn only towards a page that exists.
+    if (!this.#nextPage) return;
+    const book = this.#book();
+    this.#setPages({
+      lastPage: this.#currentPage,
+      currentPage: this.#nextPage,
+      nextPage: nextOf(book, this.#nextPage),
+    });
+    emit({ ...this.#pages(), action: "nextPageState" });
+    this.#ads.nextPageNumShowInsertAd();
+    const [last, current] = [this.#lastPage, this.#currentPage];
+    if (last && current && last.chapterInfo.id !== current.chapterInfo.id) {
+      this.#ads.nextChaptersNumShowInsertAd();
+    }
+    await this.#settleTurn(emit);
+  }
+
+  async #onLastPage(emit: Publish): Promise<void> {
+    if (!this.#lastPage) return;
+    const book = this.#book();
+    this.#setPages({
+      lastPage: lastOf(book, this.#lastPage),
+      currentPage: this.#lastPage,
+      nextPage: this.#currentPage,
+    });
+    emit({ ...this.#pages(), action: "lastPageState" });
+    await this.#settleTurn(emit);
+  }
+
+  async #onChangeSettings(emit: Publish): Promise<void> {
+    for (const chapter of this.#model.chapterList) {
+      if (chapter.isDetail) continue;
+      chapter.content = "";
+      chapter.contentInfoList.length = 0;
+    }
+    if (!(await this.#loadWindow(this.getCurrentPageChapterId(), emit))) return;
+    const current = this.#currentPage;
+    this.#setPages(
+      initPages(this.#book(), current?.chapterInfo.id ?? null, String(current?.contentIndex ?? 0)),
+    );
+    emit({
+      ...this.#pages(),
+      action: "changeSettings",
+      novelColorMatching: this.deps.colorMatching.getColorMatchingMode(),
+    });
+    this.#recorderContent();
+  }
+
+  async #onChangeCatalogue(event: NovelReaderChangeCatalogue, emit: Publish): Promise<void> {
+    emit({ showLoading: true });
+    if (!(await this.#loadWindow(event.chapterId, emit))) return;
+    this.#setPages(initPages(this.#book(), event.chapterId, "0"));
+    emit({ ...this.#pages(), action: "changeCatalogue", showLoading: false });
+    this.#recorderContent();
+  }
+
+  #applyColorMatching(emit: Publish): void {
+    emit({
+      action: "changeColorMatchingState",
+      novelColorMatching: this.deps.colorMatching.getColorMatchingMode(),
+    });
+  }
+
+  /** The book detail and a new chapter list; false when either is not to be had. */
+  async #loadBook(emit: Publish): Promise<boolean> {
+    let detail: Result<Novel, Failure>;
+    try {
+      detail = await this.deps.fetchNovelDetail(this.#routeNovel);
+    } catch (error) {
+      logE("book detail unavailable", error);
+      return false;
+    }
+    if (detail.isErr()) return false;
+    emit({ novel: detail.value });
+    this.#ads.enterPageShowInsertAd();
+    this.#ads.timerInsertAd();
+    const novelId = detail.value.id;
+    const chapters = await this.deps.chapterList.getChapterList(novelId);
+    if (chapters.length === 0) return false;
+    emit({ chapterList: addDetailPage(chapters, novelId) });
+    return true;
+  }
+
+  #showFailure(emit: Publish): void {
+    emit({ showLoading: false, showError: true });
+  }
+
+  async #openCachedPage(emit: Publish): Promise<void> {
+    const chapterId = this.#cacheChapterId;
+    const contentIndex = this.#cacheContentIndex;
+    emit({ showLoading: true, gotContentSize: true });
+    if (!(await this.#loadWindow(chapterId, emit))) return;
+    this.#setPages(initPages(this.#book(), chapterId, contentIndex));
+    emit({ ...this.#pages(), action: "novelReady", showLoading: false });
+    this.#recorderContent();
+  }
+
+  /** After a turn: the window of the new current page, pages that arrived, then the record. */
+  async #settleTurn(emit: Publish): Promise<void> {
+    if (!(await this.#loadWindow(this.getCurrentPageChapterId(), emit))) return;
+    const refreshed = refreshPages(this.#book(), this.#pages());
+    if (refreshed) {
+      this.#setPages(refreshed);
+      emit(refreshed);
+    }
+    this.#recorderContent();
+  }
+
+  /** Loads the window of `chapterId`; on failure shows the error page and answers false. */
+  async #loadWindow(chapterId: string | null, emit: Publish): Promise<boolean> {
+    try {
+      await this.#chapterNearCache(chapterId);
+      return true;
+    } catch (error) {
+      logE("chapter texts unavailable", error);
+      emit({ showError: true });
+      return false;
+    }
+  }
+
+  /**
+   * Fetches the texts of the window's chapters that have none, then splits every chapter that has
+   * text and no pages: also when nothing was fetched, so a text that came before the text area was
+   * measured is split now.
+   */
+  async #chapterNearCache(chapterId: string | null): Promise<void> {
+    if (!chapterId) return;
+    const missing: ChapterInfo[] = lookForNearbyChapters(this.#model.chapterList, chapterId);
+    if (missing.length > 0) {
+      const result = await this.deps.novelReader.assembleChapterContents(this.#model.novel.id, missing);
+      if (result.isErr()) throw new ChapterTextsUnavailableError(result.error);
+    }
+    this.deps.contentSplit.assembleChapterWidgets(this.#model.chapterList);
+  }
+
+  /**
+   * Records the current page as the book's newest reading record and adds a history entry; not
+   * waited for. A page below 0 (a step back into a chapter still without pages) is not a place to
+   * come back to, so it is not recorded.
+   */
+  #recorderContent(): void {
+    const page = this.#currentPage;
+    if (!page || page.contentIndex < 0) return;
+    const novelId = this.#model.novel.id;
+    try {
+      this.deps.readingRecords.putChapterReadingRecord(novelId, page.chapterInfo.id, page.contentIndex);
+    } catch (error) {
+      logE("reading record not written", error);
+    }
+    void this.#recorderChapter(novelId, page.chapterInfo, page.contentIndex);
+  }
+
+  async #recorderChapter(novelId: string, chapter: ChapterInfo, page: number): Promise<void> {
+    try {
+      await this.deps.addHistory.call(
+        new AddHistoryParam({ novelId, chapterId: chapter.id, chapterStr: chapter.title, page }),
+      );
+    } catch (error) {
+      logE("history entry not added", error);
+    }
+  }
+
+  #publisher(emit: Emit<NovelReaderState>): Publish {
+    return (patch) => {
+      this.#model = this.#model.copyWith(patch);
+      emit(patch);
+    };
+  }
+
+  #book(): ReaderBook {
+    return { chapterList: this.#model.chapterList, novelTitle: this.#model.novel.title ?? "" };
+  }
+
+  #pages(): ReaderPages {
+    return { lastPage: this.#lastPage, currentPage: this.#currentPage, nextPage: this.#nextPage };
+  }
+
+  #setPages(pages: ReaderPages): void {
+    this.#lastPage = pages.lastPage;
+    this.#currentPage = pages.currentPage;
+    this.#nextPage = pages.nextPage;
+  }
+}
