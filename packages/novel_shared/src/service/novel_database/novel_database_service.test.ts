@@ -51,6 +51,12 @@ describe("NovelModel storage", () => {
     expect((await db.findNovelById("e"))!.rankList).toEqual([]);
   });
 
+  it("a stored rank of the smallest 64-bit integer and a null element read as absent", async () => {
+    await db.database.Novel.add({ id: "r", rankList: [{ rank: -(2 ** 63), rankTitle: "t" }, null] });
+    const back = await db.findNovelById("r");
+    expect(back!.rankList).toEqual([new RankModel({ rankTitle: "t" }), new RankModel()]);
+  });
+
   it("ids differ by letter case: two books", async () => {
     await db.putNovels([book("Ab"), book("ab")]);
     expect(await novelRows()).toHaveLength(2);
@@ -142,7 +148,16 @@ describe("history records", () => {
 
   it("a row without its required fields reads their defaults", async () => {
     await db.database.ReadingHistoryModel.add({ novelId: "n" } as never);
-    const [row] = await db.allReadingHistories;
-    expect(row).toMatchObject({ novelId: "n", chapterId: "", chapterTitle: "", createdAt: new Date(0) });
+    // The stored form's absent marker is outside the safe-integer range; it must still read.
+    await db.database.ReadingHistoryModel.add({ novelId: "m", page: -(2 ** 63) } as never);
+    const [row, marked] = await db.allReadingHistories;
+    expect(marked.page).toBe(-(2 ** 63));
+    expect(row).toMatchObject({
+      novelId: "n",
+      chapterId: "",
+      chapterTitle: "",
+      page: -(2 ** 63),
+      createdAt: new Date(0),
+    });
   });
 });

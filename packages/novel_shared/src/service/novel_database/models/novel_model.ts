@@ -1,7 +1,7 @@
 import { z } from "zod";
 import type { WireAttribute, WireBook, WireRank } from "../../../shared/content_service_port";
 import { AUTO_INCREMENT, isStoredKey, type RecordId } from "../record_id";
-import { optionalText, parseRow, requiredText, storedKey } from "./row_fields";
+import { INT64_ABSENT, optionalText, parseRow, requiredText, storedInt64, storedKey } from "./row_fields";
 
 type Text = string | null;
 
@@ -186,12 +186,9 @@ const attributeRowSchema = z.object({
 });
 
 const rankRowSchema = z.object({
-  rank: z
-    .number()
-    .int()
+  rank: storedInt64
     .nullish()
-    // The smallest 64-bit integer is the stored form of an absent rank.
-    .transform((v) => (v === undefined || v === null || v === -(2 ** 63) ? null : v)),
+    .transform((v) => (v === undefined || v === null || v === INT64_ABSENT ? null : v)),
   rankTitle: optionalText,
   moduleName: optionalText,
   contentChannel: optionalText,

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { ReadingHistory } from "../../../features/reading_history/domain/entities/reading_history";
 import { AUTO_INCREMENT, isStoredKey, type RecordId } from "../record_id";
-import { parseRow, requiredDate, requiredText, storedKey } from "./row_fields";
+import { INT64_ABSENT, parseRow, requiredDate, requiredText, storedInt64, storedKey } from "./row_fields";
 
 /** A stored reading-history record of "ReadingHistoryModel"; rows are only inserted or all deleted. */
 export class ReadingHistoryModel {
@@ -57,22 +57,13 @@ export class ReadingHistoryModel {
   }
 }
 
-/**
- * A missing page reads as the smallest 64-bit integer, the stored form's "absent"; it is exactly
- * representable as a double and never used as a key.
- */
-export const ABSENT_PAGE = -(2 ** 63);
-
 const readingHistoryRowSchema = z.object({
   recordId: storedKey,
   novelId: requiredText,
   chapterId: requiredText,
   chapterTitle: requiredText,
-  page: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? ABSENT_PAGE),
+  // A missing page reads as the absent marker; a stored marker keeps its value.
+  page: storedInt64.nullish().transform((v) => v ?? INT64_ABSENT),
   createdAt: requiredDate,
 });
 

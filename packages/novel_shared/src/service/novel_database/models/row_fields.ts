@@ -19,6 +19,15 @@ export const requiredDate = z
 
 export const storedKey = z.number().int();
 
+/**
+ * The smallest 64-bit integer: how the stored form writes an absent 64-bit number. It is exact as a
+ * double but outside the safe-integer range, which `z.int()` refuses, so it is matched on its own.
+ */
+export const INT64_ABSENT = -(2 ** 63);
+
+/** A stored 64-bit number: a safe integer, or the absent marker kept as it is. */
+export const storedInt64 = z.union([z.literal(INT64_ABSENT), z.int()]);
+
 export class CorruptRowError extends Error {
   constructor(collection: string, issues: string) {
     super(`${collection}: stored row does not fit its schema: ${issues}`);

@@ -113,6 +113,20 @@ describe("paging keys", () => {
     expect(service.callsOf("getNovelList")[1][5]).toBe("kept");
   });
 
+  it("a failed request for page 0 has forgotten the module's key all the same", async () => {
+    service.pages.push(page([], { pageResultKey: "k1" }));
+    await fetchPage("2", 1);
+    service.networkDown = true;
+    expect((await fetchPage("2", 0)).isErr()).toBe(true);
+    service.networkDown = false;
+    await fetchPage("2", 1);
+    expect(service.callsOf("getNovelList").map((a) => [a[4], a[5]])).toEqual([
+      [1, null],
+      [0, null],
+      [1, null],
+    ]);
+  });
+
   // [words, page, key in the reply, key the request carries]
   const searchSteps: [string, number, string | null, string][] = [
     ["a", 1, "s1", ""],
