@@ -1,4 +1,6 @@
 import { isDevelopmentBuild, showToast, type Navigator, type RouteObserver } from "@novel/platform";
+import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
+import { gotoDetailOrReader } from "./goto_detail_or_reader";
 import { routeObserver } from "./route_observer";
 import { routes } from "./routes";
 
@@ -8,6 +10,11 @@ export interface AppDevHook {
   readonly routeObserver: RouteObserver;
   readonly routeNames: readonly string[];
   readonly showToast: (message: string) => void;
+  /**
+   * Opens the reader on a book of the sample library by its id, at its newest reading record, as
+   * the browsing screens do; answers when the reader is closed. The reader fetches the detail.
+   */
+  readonly openReader: (bookId: string) => Promise<unknown>;
 }
 
 declare global {
@@ -24,6 +31,7 @@ export function exposeDevHook(navigator: Navigator): () => void {
     routeObserver,
     routeNames: [...routes.keys()],
     showToast: (message) => showToast(message),
+    openReader: (bookId) => gotoDetailOrReader(navigator, new Novel({ recordId: AUTO_INCREMENT, id: String(bookId) })),
   };
   window.__app = hook;
   return () => {

@@ -9,6 +9,7 @@ import { routes } from "./routes";
 import { PlaceholderPage } from "./placeholder_page";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
 import { HomePage } from "../features/home/presentation/pages/page_home";
+import { NovelReaderRoutePage } from "../features/novel_reader/presentation/pages/novel_reader_route";
 
 afterEach(cleanup);
 
@@ -17,6 +18,7 @@ const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "西游记" 
 const builtPages = new Map<unknown, string>([
   [SplashPage, "SplashPage"],
   [HomePage, "HomePage"],
+  [NovelReaderRoutePage, "NovelReaderPage"],
 ]);
 
 /** The page a route builds: a built page by its component, a placeholder by the page it stands for. */
@@ -63,10 +65,10 @@ describe("route table", () => {
   });
 
   it("hands the reader its arguments", () => {
-    expect(pageOf("/page_novel_reader", { novelInfo: book, chapterId: "c7", contentIndex: "12" })).toBe(
-      "NovelReaderPage",
-    );
-    expect(screen.getByTestId("placeholder-args").textContent).toContain('"chapterId": "c7"');
+    const args = { novelInfo: book, chapterId: "c7", contentIndex: "12" };
+    expect(pageOf("/page_novel_reader", args)).toBe("NovelReaderPage");
+    const element = onGenerateRoute({ name: "/page_novel_reader", arguments: args })?.build();
+    expect(isValidElement(element) && element.props).toEqual({ arguments: args });
   });
 
   it("shows an argument problem on the page instead of failing", () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { HomePage } from "../features/home/presentation/pages/page_home";
+import { NovelReaderRoutePage } from "../features/novel_reader/presentation/pages/novel_reader_route";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
 import { PlaceholderPage } from "./placeholder_page";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
@@ -28,9 +29,7 @@ export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuil
     RouteNames.novelReader,
     (args) =>
       readNovelReaderArguments(args).match(
-        (parsed) => (
-          <PlaceholderPage page="NovelReaderPage" routeName={RouteNames.novelReader} args={parsed} />
-        ),
+        (parsed) => <NovelReaderRoutePage arguments={parsed} />,
         (error) => (
           <PlaceholderPage page="NovelReaderPage" routeName={RouteNames.novelReader} error={error} />
         ),

@@ -1,0 +1,85 @@
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
+import { GestureController, type PageGestures } from "./gesture_controller";
+
+/** Marks an element inside the page area that scrolls vertically by itself (the introduction). */
+export const OWN_SCROLL_ATTRIBUTE = "data-own-scroll";
+
+/**
+ * The page area's one gesture controller on one element: every pointer of the area is followed
+ * here, so a layer above the pages (the centre strip) never swallows the start of a drag.
+ * Coordinates are the area's own; the pointer is captured, so moves outside the area still arrive
+ * (and the page-turn rules ignore them). The browser's own panning is off (`touch-action: none`),
+ * so a mostly vertical drag that starts on an element marked {@link OWN_SCROLL_ATTRIBUTE} scrolls
+ * that element here instead of reaching the pages.
+ */
+export function GestureSurface(props: {
+  target: () => PageGestures | null;
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const latest = useRef(props.target);
+  latest.current = props.target;
+  const scroll = useRef<{ element: HTMLElement | null; mode: "undecided" | "scroll" | "page"; x: number; y: number }>(
+    { element: null, mode: "undecided", x: 0, y: 0 },
+  );
+  const [controller] = useState(
+    () =>
+      new GestureController(() => {
+        const page = latest.current();
+        if (!page) return null;
+        const s = scroll.current;
+        return {
+          down: (x, y) => page.down(x, y),
+          tap: (x, y) => page.tap(x, y),
+          dragMove: (x, y) => {
+            if (s.mode === "undecided") {
+              s.mode = s.element && Math.abs(y - s.y) > Math.abs(x - s.x) ? "scroll" : "page";
+            }
+            if (s.mode === "page") return page.dragMove(x, y);
+            s.element!.scrollTop += s.y - y;
+            s.y = y;
+          },
+          dragEnd: () => {
+            if (s.mode !== "scroll") page.dragEnd();
+          },
+        };
+      }),
+  );
+  const local = (event: PointerEvent) => {
+    const box = ref.current?.getBoundingClientRect();
+    return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
+  };
+  return (
+    <div
+      ref={ref}
+      data-testid={props.testId}
+      style={{ position: "relative", touchAction: "none", userSelect: "none", ...props.style }}
+      onPointerDown={(event) => {
+        if (event.button !== 0 || controller.isTracking) return;
+        const { x, y } = local(event);
+        const origin = event.target instanceof Element ? event.target : null;
+        scroll.current = {
+          element: origin?.closest<HTMLElement>(`[${OWN_SCROLL_ATTRIBUTE}]`) ?? null,
+          mode: "undecided",
+          x,
+          y,
+        };
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        controller.pointerDown(event.pointerId, x, y, event.pointerType);
+      }}
+      onPointerMove={(event) => {
+        const { x, y } = local(event);
+        controller.pointerMove(event.pointerId, x, y);
+      }}
+      onPointerUp={(event) => {
+        const { x, y } = local(event);
+        controller.pointerUp(event.pointerId, x, y);
+      }}
+      onPointerCancel={(event) => controller.pointerCancel(event.pointerId)}
+    >
+      {props.children}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import { useEffect, useRef, useState } from "react";
+import { useReaderState } from "../content/reader_scope";
+import { isFirstPage, isLastPage } from "../widgets/toast_utils";
+import { PageStack, usePageStack, type PageTurnViewProps } from "./page_stack";
+import { judgeTap, type StackPlaces } from "./slide_turn";
+
+const AT_REST: StackPlaces = {
+  last: { x: 0, shown: false },
+  current: { x: 0, shown: true },
+  next: { x: 0, shown: true },
+};
+
+/** Turns without animation: a tap turns at once; drags do nothing. */
+export function Nothing(props: PageTurnViewProps) {
+  const state = useReaderState();
+  const latest = useRef({ state, props });
+  latest.current = { state, props };
+  const [size] = useState(props.size);
+  const { refFor } = usePageStack(() => AT_REST);
+  useEffect(
+    () =>
+      props.gestures.attach({
+        down: () => undefined,
+        dragMove: () => undefined,
+        dragEnd: () => undefined,
+        tap: (x) => {
+          const { state: now, props: p } = latest.current;
+          switch (judgeTap(x, size.width, { hasLast: !!now.lastPage, hasNext: !!now.nextPage })) {
+            case "last":
+              return p.lastCallBack();
+            case "next":
+              return p.nextCallBack();
+            case "firstPage":
+              return isFirstPage();
+            case "lastPage":
+              return isLastPage();
+          }
+        },
+      }),
+    [props.gestures, size],
+  );
+  if (!state.currentPage) return <div style={{ width: size.width, height: size.height }} />;
+  return (
+    <PageStack
+      mode="nothing"
+      size={size}
+      refFor={refFor}
+      renderPage={props.renderPage}
+      layers={[
+        { role: "next", page: state.nextPage, z: 1 },
+        { role: "current", page: state.currentPage, z: 2 },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,100 @@
+import { useLayoutEffect, useRef, type ReactNode } from "react";
+import type { ContentsPage } from "../../domain/entities/contents_page";
+import type { GestureHub } from "./gesture_hub";
+import type { StackPlaces } from "./slide_turn";
+
+export type PageRole = "last" | "current" | "next";
+
+/** The page area's size W × H, in px. */
+export interface PageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** What the screen gives every page-turn view. */
+export interface PageTurnViewProps {
+  readonly size: PageSize;
+  /** Called once after a finished turn forward. */
+  readonly nextCallBack: () => void;
+  /** Called once after a finished turn back. */
+  readonly lastCallBack: () => void;
+  /** Where the page area's gesture controller reaches this view. */
+  readonly gestures: GestureHub;
+  /** Builds the view of one page. */
+  readonly renderPage: (page: ContentsPage) => ReactNode;
+}
+
+export interface StackLayer {
+  readonly role: PageRole;
+  readonly page: ContentsPage | null | undefined;
+  /** Higher is drawn above. */
+  readonly z: number;
+}
+
+/**
+ * The page layers of a page-turn view in a W × H box. Each page keeps its element while it moves
+ * from one role to the next (the next page becomes the current one without being built again),
+ * and `places()` is applied to the elements directly, after every render and whenever `moved` is
+ * called, so an animation moves layers by transforms without rendering.
+ */
+export function usePageStack(places: () => StackPlaces) {
+  const elements = useRef<Partial<Record<PageRole, HTMLDivElement>>>({});
+  const placesRef = useRef(places);
+  placesRef.current = places;
+  const apply = useRef(() => {
+    const now = placesRef.current();
+    for (const role of ["last", "current", "next"] as const) {
+      const element = elements.current[role];
+      if (!element) continue;
+      const { x, shown } = now[role];
+      element.style.transform = `translate3d(${x}px, 0, 0)`;
+      element.style.visibility = shown ? "visible" : "hidden";
+    }
+  }).current;
+  // After every render: a new reader state may have moved the pages between the roles.
+  useLayoutEffect(() => apply());
+  const refFor = (role: PageRole) => (element: HTMLDivElement | null) => {
+    if (!element) return;
+    elements.current[role] = element;
+    return () => {
+      if (elements.current[role] === element) delete elements.current[role];
+    };
+  };
+  return { apply, refFor };
+}
+
+export function PageStack(props: {
+  size: PageSize;
+  layers: readonly StackLayer[];
+  refFor: (role: PageRole) => (element: HTMLDivElement | null) => void;
+  renderPage: (page: ContentsPage) => ReactNode;
+  mode: string;
+}) {
+  const { size, layers } = props;
+  const used = new Set<string>();
+  return (
+    <div
+      data-testid="page-turn-view"
+      data-mode={props.mode}
+      style={{ position: "relative", width: size.width, height: size.height, overflow: "hidden" }}
+    >
+      {layers.map(({ role, page, z }) => {
+        if (!page) return null;
+        // Keys by page, so a page keeps its element across roles; a repeated key cannot clash.
+        const key = used.has(page.key) ? `${page.key}#${role}` : page.key;
+        used.add(key);
+        return (
+          <div
+            key={key}
+            ref={props.refFor(role)}
+            data-page-role={role}
+            data-page-key={page.key}
+            style={{ position: "absolute", inset: 0, zIndex: z, willChange: "transform" }}
+          >
+            {props.renderPage(page)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

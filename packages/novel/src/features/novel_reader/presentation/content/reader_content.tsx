@@ -1,0 +1,156 @@
+import { memo } from "react";
+import { textStyleCss, useScreenUnits } from "@novel/platform";
+import { argbToCss } from "../../../../colors/argb";
+import type { ChapterInfo } from "../../domain/entities/chapter_info";
+import type { PagePiece, TextPiece } from "../../domain/entities/page_piece";
+import { OuterFrame } from "./outer_frame";
+import { column, oneLineRow, ReadingLayout as L } from "./reading_layout";
+import { useReaderScope, useReaderState } from "./reader_scope";
+
+export interface ReaderContentProps {
+  readonly chapterInfo: ChapterInfo;
+  /** A text page of `chapterInfo` (0 ≤ contentIndex < its page count). */
+  readonly contentIndex: number;
+}
+
+/**
+ * A reading page: the chapter-name line, the page's text lines exactly as pagination measured
+ * them, and the page counter (advertisement pages count), inside the page frame.
+ */
+export function ReaderContent({ chapterInfo, contentIndex }: ReaderContentProps) {
+  const units = useScreenUnits();
+  const { novelColorMatching } = useReaderState();
+  const row = oneLineRow(units);
+  return (
+    <OuterFrame>
+      <div data-testid="reader-content" style={column}>
+        <div style={{ flex: "none", height: units.h(L.topStripH) }} />
+        <div
+          data-testid="chapter-name-line"
+          style={{
+            ...row,
+            paddingLeft: units.w(L.chapterLineLeftW),
+            color: argbToCss(novelColorMatching.newText.secondaryTextColor),
+          }}
+        >
+          {chapterInfo.title}
+        </div>
+        <div style={{ flex: "none", height: units.h(L.topStripH) }} />
+        <div
+          data-testid="text-area"
+          style={{
+            flex: "1 1 0",
+            minHeight: 0,
+            margin: `0 ${units.w(L.textAreaSideW)}px`,
+            overflow: "hidden",
+          }}
+        >
+          <ContentBody chapterInfo={chapterInfo} contentIndex={contentIndex} />
+        </div>
+        <div style={{ flex: "none", height: units.h(L.bottomStripH) }} />
+        <div
+          data-testid="page-counter"
+          style={{
+            ...row,
+            textAlign: "right",
+            paddingRight: units.w(L.counterRightW),
+            color: argbToCss(L.counterColor),
+          }}
+        >
+          {`${contentIndex + 1}/${chapterInfo.contentInfoList.length}`}
+        </div>
+      </div>
+    </OuterFrame>
+  );
+}
+
+// Keys a page's lines by the identity of their list, so a page re-split by a new pagination is
+// a new view rather than an old one patched.
+const listIds = new WeakMap<readonly PagePiece[], number>();
+let nextListId = 1;
+function listKey(list: readonly PagePiece[]): string {
+  let id = listIds.get(list);
+  if (id === undefined) listIds.set(list, (id = nextListId++));
+  return String(id);
+}
+
+function ContentBody({ chapterInfo, contentIndex }: ReaderContentProps) {
+  const units = useScreenUnits();
+  const { pageBox } = useReaderScope();
+  const state = useReaderState();
+  const pieces = chapterInfo.contentInfoList[contentIndex]?.pieces ?? [];
+  const textColor = argbToCss(state.novelColorMatching.newText.textColor);
+  const content = <Content key={listKey(pieces)} pieces={pieces} color={textColor} boxWidth={pageBox.width} />;
+  if (contentIndex > 0) return content;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <div
+        data-testid="chapter-header-box"
+        style={{
+          flex: "none",
+          height: pageBox.headerHeight,
+          boxSizing: "border-box",
+          paddingBottom: units.h(60),
+        }}
+      >
+        <ChapterHeader title={chapterInfo.title} color={textColor} />
+      </div>
+      {content}
+    </div>
+  );
+}
+
+/**
+ * The title split at its spaces: the first piece at the text size, then the last piece 8 sp
+ * larger and bold. A title without a space shows twice, the second time bold.
+ */
+export function chapterHeaderPieces(title: string): readonly [string, string] {
+  const parts = title.split(" ");
+  return [parts[0], parts[parts.length - 1]];
+}
+
+function ChapterHeader({ title, color }: { title: string; color: string }) {
+  const units = useScreenUnits();
+  const { textFontSize } = useReaderScope();
+  const size = textFontSize();
+  const [first, last] = chapterHeaderPieces(title);
+  return (
+    <div data-testid="chapter-header" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", color }}>
+      <div style={{ fontSize: size }}>{first}</div>
+      <div style={{ fontSize: size + units.sp(8), fontWeight: 700 }}>{last}</div>
+    </div>
+  );
+}
+
+const Content = memo(function Content(props: { pieces: readonly PagePiece[]; color: string; boxWidth: number }) {
+  const { pieces, color, boxWidth } = props;
+  return (
+    <div data-testid="page-lines" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      {pieces.map((piece, i) =>
+        piece.kind === "gap" ? (
+          <div key={i} style={{ flex: "none", height: piece.height }} />
+        ) : (
+          <PieceLines key={i} piece={piece} color={color} boxWidth={boxWidth} />
+        ),
+      )}
+    </div>
+  );
+});
+
+/** Each measured line as its own block, as wide as the measured box (see `textStyleCss`). */
+function PieceLines({ piece, color, boxWidth }: { piece: TextPiece; color: string; boxWidth: number }) {
+  const css = textStyleCss(piece.style, boxWidth);
+  return (
+    <>
+      {piece.lines.map((line, i) => (
+        <div
+          key={i}
+          data-testid="page-line"
+          style={{ ...css, color }}
+        >
+          {line.text}
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,67 @@
+import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
+import type { Observable } from "rxjs";
+import type { Novel } from "@novel/novel_shared";
+import type { ContentsPage } from "../../domain/entities/contents_page";
+import type { NovelColorMatching } from "../../domain/entities/novel_color_matching";
+
+/** What the reader's views read of the reader state. */
+export interface ReaderViewState {
+  readonly novel: Novel;
+  readonly lastPage: ContentsPage | null | undefined;
+  readonly currentPage: ContentsPage | null | undefined;
+  readonly nextPage: ContentsPage | null | undefined;
+  readonly novelColorMatching: NovelColorMatching;
+  readonly showLoading: boolean;
+  readonly gotContentSize: boolean;
+  readonly showError: boolean;
+}
+
+/** The reader state machine as its views see it: the current state and every later one. */
+export interface ReaderStateSource<S extends ReaderViewState = ReaderViewState> {
+  readonly state: S;
+  readonly stream: Observable<S>;
+}
+
+/** The text box of a reading page, as pagination knows it. */
+export interface PageBox {
+  width: number;
+  height: number;
+  readonly headerHeight: number;
+}
+
+/** Everything the reader's page views take from the screen around them. */
+export interface ReaderScope {
+  readonly reader: ReaderStateSource;
+  /** The paginator's box: the measuring view writes it, the first page reads its header height. */
+  readonly pageBox: PageBox;
+  /** The current text size in px (the chapter heading of a first page follows it). */
+  readonly textFontSize: () => number;
+  /** The page number of the machine's own current page (advertisement pages show only there). */
+  readonly currentPageContentIndex: () => number | null;
+}
+
+export const ReaderScopeContext = createContext<ReaderScope | null>(null);
+
+/** The reader scope of the view; a reader view outside a reader screen is a programming error. */
+export function useReaderScope(): ReaderScope {
+  const scope = useContext(ReaderScopeContext);
+  if (!scope) throw new Error("useReaderScope: render reader views inside a ReaderScopeContext.Provider");
+  return scope;
+}
+
+/** The reader state of the view's reader; the view renders again on every state it publishes. */
+export function useReaderState(): ReaderViewState {
+  const { reader } = useReaderScope();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = reader.stream.subscribe({ next: onChange, complete: onChange });
+      return () => sub.unsubscribe();
+    },
+    [reader],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => reader.state,
+    () => reader.state,
+  );
+}

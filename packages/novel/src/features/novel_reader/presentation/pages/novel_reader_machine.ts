@@ -1,0 +1,55 @@
+import type { Observable } from "rxjs";
+import type { Novel } from "@novel/novel_shared";
+import { NovelReaderBloc } from "../bloc/novel_reader_bloc";
+import { NovelReaderEvent } from "../bloc/novel_reader_event";
+import type { NovelReaderState } from "../bloc/novel_reader_state";
+import type { ReaderMachine } from "./reader_machine";
+
+/** The reader state machine behind the screen's questions and events. */
+export class NovelReaderMachine implements ReaderMachine {
+  constructor(readonly bloc: NovelReaderBloc) {}
+
+  static create(novel: Novel): NovelReaderMachine {
+    return new NovelReaderMachine(new NovelReaderBloc(novel));
+  }
+
+  get state(): NovelReaderState {
+    return this.bloc.state;
+  }
+
+  get stream(): Observable<NovelReaderState> {
+    return this.bloc.stream;
+  }
+
+  start(chapterId: string, contentIndex: string): void {
+    this.bloc.add(NovelReaderEvent.started(chapterId, contentIndex));
+  }
+
+  nextPage(): void {
+    this.bloc.add(NovelReaderEvent.nextPage());
+  }
+
+  lastPage(): void {
+    this.bloc.add(NovelReaderEvent.lastPage());
+  }
+
+  rebuildErrorPage(chapterId: string, contentIndex: string): void {
+    this.bloc.add(NovelReaderEvent.rebuildErrorPage(chapterId, contentIndex));
+  }
+
+  getCurrentPageChapterIndex(): number | null {
+    return this.bloc.getCurrentPageChapterIndex();
+  }
+
+  isCurrentPageIsAdPage(): boolean {
+    return this.bloc.isCurrentPageIsAdPage();
+  }
+
+  currentPageContentIndex(): number | null {
+    return this.bloc.currentPage?.contentIndex ?? null;
+  }
+
+  close(): Promise<void> {
+    return this.bloc.close();
+  }
+}

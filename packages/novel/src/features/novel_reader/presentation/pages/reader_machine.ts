@@ -1,0 +1,23 @@
+import type { Novel } from "@novel/novel_shared";
+import type { ReaderStateSource } from "../content/reader_scope";
+
+/**
+ * What the reader screen asks of the reader state machine: its states, its start, the two page
+ * turns, the rebuild after an error, and the questions the centre strip and the panel ask.
+ */
+export interface ReaderMachine extends ReaderStateSource {
+  /** The start event: the chapter to open ("" for the title page) and the page number as text. */
+  start(chapterId: string, contentIndex: string): void;
+  nextPage(): void;
+  lastPage(): void;
+  rebuildErrorPage(chapterId: string, contentIndex: string): void;
+  /** The `index` of the current page's chapter; null without a current page. */
+  getCurrentPageChapterIndex(): number | null;
+  /** True only on an advertisement page. */
+  isCurrentPageIsAdPage(): boolean;
+  /** The page number of the machine's own current page; null without one. */
+  currentPageContentIndex(): number | null;
+  close(): Promise<void>;
+}
+
+export type ReaderMachineFactory = (novel: Novel) => ReaderMachine;
