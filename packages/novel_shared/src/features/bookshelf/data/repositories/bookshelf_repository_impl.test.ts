@@ -61,6 +61,19 @@ describe("BookshelfRepository", () => {
     expect(new StreamRecorder(shelf.stream).values.map(ids)).toEqual([["b"]]);
   });
 
+  it("a failing database write rejects the change and publishes nothing", async () => {
+    const diskFull = new Error("disk full");
+    const failing = Object.assign(Object.create(db) as DexieNovelDatabaseService, {
+      putBookshelfEntry: () => Promise.reject(diskFull),
+      removeBookshelfEntry: () => Promise.reject(diskFull),
+    });
+    const shelf = new BookshelfRepositoryImpl(await LocalBookshelfDataSourceImpl.create(failing));
+    const seen = new StreamRecorder(shelf.stream);
+    await expect(shelf.put("a")).rejects.toBe(diskFull);
+    await expect(shelf.remove("a")).rejects.toBe(diskFull);
+    expect(seen.values).toEqual([[]]);
+  });
+
   it("changed makes every listener receive the current list again", async () => {
     const shelf = await open();
     await shelf.put("a");

@@ -87,6 +87,16 @@ describe("getChapterContent", () => {
     expect(await storedTexts()).toEqual([["1", "new"]]);
   });
 
+  it("chapter ids differ by letter case: a stored text of one is no text of the other", async () => {
+    await local.saveChapterContent("Ab", "upper");
+    service.texts = new Map([["ab", "lower"]]);
+    expect(await contents(["ab", "Ab"])).toEqual([
+      ["Ab", "upper"],
+      ["ab", "lower"],
+    ]);
+    expect(service.callsOf("getChapterContent")).toEqual([["b", "ab"]]);
+  });
+
   it("a fetched text without content rejects; a failed request rejects", async () => {
     service.getChapterContent = async () => ({ contentList: [{ chapterId: "1", content: null }] });
     await expect(repo.getChapterContent("b", ["1"])).rejects.toThrow("without content");
