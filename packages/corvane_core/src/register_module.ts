@@ -50,7 +50,6 @@ export const CorvaneCorePackageModule = {
       initApiClientWithEncryption(() => registry.get(Cryptogram)),
       API_CLIENT_WITH_ENCRYPTION,
     );
-    // 6–12: host values, the "preferences" box and identity.
     registry.registerSingleton(EntryHostProvider, new EntryHostProviderImpl());
     const box = await registry.registerPreResolved(
       HiveBoxProvider,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Box } from "@novel/platform";
 import { HostAnswerTypeError } from "../host/host_answers";
-import { getChannel, getUuid, IdentityProviderImpl } from "./identity_provider";
+import { getChannel, getInstalledDate, getUuid, IdentityProviderImpl } from "./identity_provider";
 import { captureLogs, fakeHost, FIXED_FACTS, freshPreferences, type HostAnswer } from "./test_support";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -141,5 +141,17 @@ describe("getUuid and getChannel", () => {
     if (saved !== null) await preferences.setChannel(saved);
     expect(getChannel(preferences, builtIn)).toBe(result);
     expect(preferences.channel || null).toBe(after);
+  });
+});
+
+describe("getInstalledDate", () => {
+  it("gives none, logged at error level, when the platform cannot tell the install date", async () => {
+    const { result, logs } = await captureLogs(() =>
+      getInstalledDate(async () => {
+        throw new Error("storage refused");
+      }),
+    );
+    expect(result).toBeNull();
+    expect(logs.filter((l) => l.level === "error")).toHaveLength(1);
   });
 });
