@@ -32,8 +32,18 @@ for (const profile of ["failing_host", "empty_host"]) {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
     await openApp(page, profile);
-    const calls = await hostCalls(page);
-    expect(calls[0].method).toBe("getChannel");
+    // The identity values come in (each failure caught) before the configuration document is asked for.
+    await expect.poll(async () => (await hostCalls(page)).map((c) => c.method)).toContain("getQorbJsonStr");
+    const methods = (await hostCalls(page)).map((c) => c.method);
+    expect(methods.slice(0, 6)).toEqual([
+      "getChannel",
+      "getUmengAndroidAppKey",
+      "getOaid",
+      "getUuid",
+      "getChannel",
+      "getQuenraAppId",
+    ]);
+    await expect(page.locator("[data-route-top]").getByTestId("home-page")).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
