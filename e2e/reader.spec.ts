@@ -1,0 +1,242 @@
+import { expect, test, type Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { CONTENT_SERVICE, openApp } from "./helpers";
+
+// The fault test changes the shared content service for everyone: the tests of this file run one
+// after another, in one worker.
+test.describe.configure({ mode: "default" });
+
+const BOOK = "100001"; // 论语: its first chapter, 学而篇, fills several pages
+const BRIGHTNESS_CHANNEL = "com.corvane.app/screen_brightness";
+const WIDTH = 360;
+const MIDDLE_Y = 400;
+
+const defaultProfile = JSON.parse(
+  readFileSync(new URL("../dev/host/profiles/default.json", import.meta.url), "utf8"),
+) as { configDocument: Record<string, unknown> };
+
+/** The default host with the reader's configured defaults: page-turn mode and colour scheme. */
+async function withReaderDefaults(page: Page, settings: { animation?: string; color?: string }) {
+  const profile = {
+    extends: "default",
+    configDocument: {
+      ...defaultProfile.configDocument,
+      novel_color_mode_settings: {
+        $json: { animation_mode: settings.animation ?? "translation", color_mode: settings.color ?? "mode1" },
+      },
+    },
+  };
+  await page.addInitScript((p) => {
+    (window as unknown as { __DEV_HOST_PROFILE__: unknown }).__DEV_HOST_PROFILE__ = p;
+  }, profile);
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+const reader = (page: Page) => page.locator("[data-route-top] [data-testid=novel-reader-page]");
+const current = (page: Page) => reader(page).locator("[data-page-role=current]");
+const counter = (page: Page) => current(page).getByTestId("page-counter");
+const toast = (page: Page) => page.getByTestId("toast");
+
+/** Opens the app, waits for the home, then opens the reader on a book as the browsing screens do. */
+async function openReader(page: Page, bookId = BOOK): Promise<void> {
+  await openApp(page);
+  await expect(page.locator("[data-route-top] [data-testid=home-page]")).toBeVisible();
+  await page.evaluate((id) => {
+    void (window as unknown as { __app: { openReader(id: string): Promise<unknown> } }).__app.openReader(id);
+  }, bookId);
+  await expect(reader(page)).toBeVisible();
+}
+
+/** The first opening shows the tap-area help over everything; one tap dismisses it. */
+async function dismissHelp(page: Page): Promise<void> {
+  const help = page.getByTestId("click-area-description");
+  await expect(help).toBeVisible();
+  await help.click();
+  await expect(help).toHaveCount(0);
+}
+
+async function drag(page: Page, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, MIDDLE_Y);
+  await page.mouse.down();
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / steps, MIDDLE_Y);
+  await page.mouse.up();
+}
+
+/** The page turns are idle: no layer is moved off its rest place by an animation. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+}
+
+async function expectChapterPage(page: Page, index: number): Promise<string> {
+  await expect(counter(page)).toHaveText(new RegExp(`^${index + 1}/\\d+$`));
+  await expect(current(page).getByTestId("chapter-name-line")).toHaveText("学而篇");
+  const header = current(page).getByTestId("chapter-header");
+  if (index === 0) await expect(header).toHaveText("学而篇学而篇");
+  else await expect(header).toHaveCount(0);
+  return (await counter(page).textContent()) ?? "";
+}
+
+test("a book opens on its title page with the book's details", async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await openReader(page);
+  await dismissHelp(page);
+  const title = current(page).getByTestId("detail-content");
+  await expect(title).toBeVisible();
+  await expect(title.getByTestId("detail-header")).toHaveText("序章 论语");
+  await expect(title.getByTestId("detail-title")).toHaveText("论语");
+  await expect(title.getByTestId("detail-intro")).toContainText("孔子");
+  await expect(title.getByTestId("detail-score")).toHaveText(/^\S+分$/);
+  await expect(title.getByTestId("detail-word-count")).toHaveText(/^(\d+|\d+\.\d\d万字)$/);
+  await expect(title.getByText("完结")).toBeVisible();
+  await expect(title.getByText("0.1%")).toBeVisible();
+  await expect(title.getByTestId("detail-cover")).toBeVisible();
+  // The banner keeps its 168 h at the bottom even without an advertisement.
+  const banner = await reader(page).getByTestId("reader-banner-slot").boundingBox();
+  expect(banner?.height).toBeCloseTo((168 * 780) / 2339, 1);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath("title-page.png") });
+
+  // Turning back from the title page: the first-page notice, and nothing moves.
+  await page.touchscreen.tap(40, MIDDLE_Y);
+  await expect(toast(page)).toHaveText("已经是第一页了");
+  await expect(title).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the brightness is set on entry and given back on leaving", async ({ page }) => {
+  await openReader(page);
+  const calls = () =>
+    page.evaluate(
+      (channel) =>
+        (window as unknown as { devHost: { callsOn(c: string): { method: string; args: unknown }[] } }).devHost
+          .callsOn(channel)
+          .map((c) => c.method),
+      BRIGHTNESS_CHANNEL,
+    );
+  await expect.poll(calls).toEqual(["getScreenBrightness", "setScreenBrightness"]);
+  await page.goBack();
+  await expect(reader(page)).toHaveCount(0);
+  await expect.poll(calls).toEqual(["getScreenBrightness", "setScreenBrightness", "resetScreenBrightness"]);
+  await expect(page.getByTestId("dev-host-brightness")).toHaveAttribute("data-brightness", "system");
+});
+
+for (const animation of ["translation", "translation_second", "nothing"]) {
+  test(`"${animation}" turns forward and back by tap${animation === "nothing" ? "" : " and by drag"}`, async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await withReaderDefaults(page, { animation });
+    await openReader(page);
+    await dismissHelp(page);
+    await expect(reader(page).getByTestId("page-turn-view")).toHaveAttribute("data-mode", animation);
+    await expect(current(page).getByTestId("detail-content")).toBeVisible();
+
+    // A tap at the right goes forward, one at the left back; the middle strip is the panel's.
+    await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+    const first = await expectChapterPage(page, 0);
+    const pages = first.split("/")[1];
+    await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+    await expectChapterPage(page, 1);
+    expect((await counter(page).textContent())?.split("/")[1]).toBe(pages);
+    await page.touchscreen.tap(30, MIDDLE_Y);
+    await expectChapterPage(page, 0);
+    await settled(page);
+
+    if (animation === "nothing") {
+      // Without animation a drag does nothing.
+      await drag(page, 300, 100);
+      await settled(page);
+      await expectChapterPage(page, 0);
+    } else {
+      await drag(page, 300, 100); // forward, well past a tenth of the width
+      await expectChapterPage(page, 1);
+      await settled(page);
+      await drag(page, 60, 300); // back
+      await expectChapterPage(page, 0);
+      await settled(page);
+      await drag(page, 300, 280); // a short drag springs back
+      await settled(page);
+      await expectChapterPage(page, 0);
+      // A drag that starts in the centre strip still turns the page.
+      await drag(page, WIDTH / 2 + 20, 20);
+      await expectChapterPage(page, 1);
+      await settled(page);
+      const transforms = await reader(page)
+        .locator("[data-page-role=current]")
+        .evaluate((e) => (e as HTMLElement).style.transform);
+      expect(transforms).toBe("translate3d(0px, 0px, 0px)");
+    }
+    expect(errors).toEqual([]);
+  });
+}
+
+test("closing and reopening the book returns to the same page", async ({ page }) => {
+  await openReader(page);
+  await dismissHelp(page);
+  await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+  await expectChapterPage(page, 0);
+  await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+  const shown = await expectChapterPage(page, 1);
+  await page.goBack();
+  await expect(reader(page)).toHaveCount(0);
+  await page.evaluate((id) => {
+    void (window as unknown as { __app: { openReader(id: string): Promise<unknown> } }).__app.openReader(id);
+  }, BOOK);
+  await expect(reader(page)).toBeVisible();
+  // The help showed once on this installation only.
+  await expect(page.getByTestId("click-area-description")).toHaveCount(0);
+  await expect(counter(page)).toHaveText(shown);
+  await expectChapterPage(page, 1);
+});
+
+test("a failing content service shows 请检查网络, and a tap recovers", async ({ page, request }, testInfo) => {
+  await request.delete(`${CONTENT_SERVICE}/__dev/faults`);
+  await request.post(`${CONTENT_SERVICE}/__dev/faults`, {
+    data: { path: "/api/book/v1/chapter-list", status: 500, count: 100 },
+  });
+  try {
+    await openReader(page, "100002");
+    await dismissHelp(page);
+    const error = reader(page).getByTestId("reader-error");
+    await expect(error).toHaveText("请检查网络");
+    // No page yet: no centre strip, and a tap anywhere retries.
+    await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: testInfo.outputPath("error-page.png") });
+    await page.touchscreen.tap(WIDTH / 2, MIDDLE_Y);
+    await expect(error).toBeVisible(); // still failing
+    await request.delete(`${CONTENT_SERVICE}/__dev/faults`);
+    await page.touchscreen.tap(WIDTH / 2, MIDDLE_Y);
+    await expect(error).toHaveCount(0);
+    await expect(current(page).getByTestId("detail-content")).toBeVisible();
+  } finally {
+    await request.delete(`${CONTENT_SERVICE}/__dev/faults`);
+  }
+});
+
+for (const color of ["mode1", "mode2", "mode3", "modeNight"]) {
+  test(`a reading page in the colour scheme "${color}"`, async ({ page }, testInfo) => {
+    await withReaderDefaults(page, { color });
+    await openReader(page);
+    await dismissHelp(page);
+    await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+    await expectChapterPage(page, 0);
+    await expect(reader(page)).toHaveAttribute("data-mode", color);
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath(`reading-${color}.png`) });
+    const line = current(page).getByTestId("page-line").first();
+    const colors: Record<string, string> = {
+      mode1: "rgb(99, 82, 55)",
+      mode2: "rgb(51, 51, 51)",
+      mode3: "rgb(51, 51, 51)",
+      modeNight: "rgb(158, 158, 158)",
+    };
+    await expect(line).toHaveCSS("color", colors[color]);
+  });
+}
