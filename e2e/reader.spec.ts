@@ -176,6 +176,40 @@ for (const animation of ["translation", "translation_second", "nothing"]) {
   });
 }
 
+test("a finished turn shows its new pages in the very frame it ends, without the old page at rest", async ({
+  page,
+}) => {
+  await openReader(page);
+  await dismissHelp(page);
+  await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+  await expectChapterPage(page, 0);
+  await settled(page);
+  // Each animation frame sees what the frame before it painted: the page on screen and its offset.
+  await page.evaluate(() => {
+    const samples: [string, string][] = [];
+    (window as unknown as { __samples: typeof samples }).__samples = samples;
+    const sample = () => {
+      const layer = document.querySelector<HTMLElement>("[data-route-top] [data-page-role=current]");
+      samples.push([layer?.dataset.pageKey ?? "", layer?.style.transform ?? ""]);
+      if (samples.length < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+  await expectChapterPage(page, 1);
+  await settled(page);
+  const samples = await page.evaluate(() => (window as unknown as { __samples: [string, string][] }).__samples);
+  const rest = "translate3d(0px, 0px, 0px)";
+  const [oldKey] = samples[0];
+  const moving = samples.findIndex(([key, transform]) => key === oldKey && transform !== rest);
+  const arrived = samples.findIndex(([key]) => key !== oldKey);
+  expect(moving).toBeGreaterThanOrEqual(0);
+  expect(arrived).toBeGreaterThan(moving);
+  // Between the first moved frame and the new page, the old page never sat at rest again.
+  expect(samples.slice(moving, arrived).filter(([, transform]) => transform === rest)).toEqual([]);
+  expect(samples[arrived][1]).toBe(rest);
+});
+
 test("closing and reopening the book returns to the same page", async ({ page }) => {
   await openReader(page);
   await dismissHelp(page);
