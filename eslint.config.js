@@ -7,7 +7,7 @@ const layers = {
   platform: [],
   corvane_core: ["platform"],
   startup: ["platform", "corvane_core"],
-  remote_config: ["platform", "corvane_core"],
+  remote_config: ["platform", "corvane_core", "quenra_service"],
   quenra_service: ["platform", "corvane_core"],
   novel_shared: ["platform", "corvane_core", "quenra_service"],
   analysis_service: ["platform", "corvane_core", "startup", "quenra_service"],

@@ -13,6 +13,7 @@ import {
   initApiClientNoRetry,
 } from "@novel/corvane_core";
 import { MethodChannel, Registry } from "@novel/platform";
+import { GetDnsService } from "@novel/quenra_service";
 import { describe, expect, it, vi } from "vitest";
 import { RemoteConfigNativeDataSource } from "./data/datasources/remote_config_native_data_source";
 import { RemoteConfigRepository } from "./data/repositories/remote_config_repository";
@@ -34,6 +35,7 @@ async function registry(): Promise<Registry> {
   r.registerSingleton(HiveBoxProvider, {} as HiveBoxProvider, PREFERENCES_BOX);
   r.registerSingleton(LocationProvider, new LocationProviderImpl());
   r.registerSingleton(ProviderWrapper, {} as ProviderWrapper);
+  r.registerSingleton(GetDnsService, {} as GetDnsService);
   const host = { invokeMethod: async (method: string) => answers[method] ?? null };
   r.registerSingleton(MethodChannel, host as unknown as MethodChannel, APP_METHOD_CHANNEL);
   r.registerSingleton(remoteConfigBootstrapJson, "");

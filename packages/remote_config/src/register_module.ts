@@ -9,6 +9,7 @@ import {
   ProviderWrapper,
 } from "@novel/corvane_core";
 import { MethodChannel, type Registry } from "@novel/platform";
+import { GetDnsService } from "@novel/quenra_service";
 import {
   RemoteConfigBootstrapDataSource,
   RemoteConfigLocalDataSource,
@@ -44,7 +45,12 @@ export const RemoteConfigPackageModule = {
     );
     r.registerFactory(
       RemoteConfigRemoteDataSource,
-      () => new RemoteConfigRemoteDataSource(r.get(HttpClient, API_CLIENT_NO_RETRY), r.get(ProviderWrapper)),
+      () =>
+        new RemoteConfigRemoteDataSource(
+          r.get(HttpClient, API_CLIENT_NO_RETRY),
+          r.get(GetDnsService),
+          r.get(ProviderWrapper),
+        ),
     );
     r.registerLazySingleton(
       RemoteConfigRepository,

@@ -14,6 +14,7 @@ export class RemoteConfigLocalDataSource {
 export class RemoteConfigRemoteDataSource {
   constructor(
     readonly client: unknown,
+    readonly getDnsService: unknown,
     readonly providerWrapper: unknown,
   ) {}
 }

@@ -61,7 +61,7 @@ function setUp(answers: Answers) {
     new RemoteConfigBootstrapDataSource(""),
     new RemoteConfigLocalDataSource(null),
     native,
-    new RemoteConfigRemoteDataSource(null, null),
+    new RemoteConfigRemoteDataSource(null, null, null),
   );
   const config = new ConfigProviderImpl();
   const seen: ConfigMap[] = [];
