@@ -1,0 +1,244 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act } from "react";
+import { BehaviorSubject } from "rxjs";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
+import { ChapterInfo } from "../../domain/entities/chapter_info";
+import { ContentInfo } from "../../domain/entities/content_info";
+import { ContentsPage } from "../../domain/entities/contents_page";
+import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
+import { ScreenBrightness } from "../../domain/usecases/screen_brightness";
+import { FakeSettingsBox } from "../../domain/usecases/test_support";
+import type { ReaderViewState } from "../content/reader_scope";
+import { resetEdgeToasts } from "../widgets/toast_utils";
+import { HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY } from "../widgets/click_area_description_bloc";
+import { NovelReaderPage, type ReaderPageServices } from "./page_novel_reader";
+import type { ReaderMachine } from "./reader_machine";
+
+const W = 360;
+const H = 700;
+const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "论语" });
+
+function chapter(pages: number): ChapterInfo {
+  const entry = new ChapterInfo();
+  entry.id = "c1";
+  entry.index = 1;
+  entry.title = "学而篇";
+  entry.content = "text";
+  entry.contentInfoList = Array.from({ length: pages }, () => ContentInfo.textPage([]));
+  return entry;
+}
+
+const baseState = (p: Partial<ReaderViewState> = {}): ReaderViewState => ({
+  novel: book,
+  lastPage: null,
+  currentPage: null,
+  nextPage: null,
+  novelColorMatching: buildMode2(),
+  showLoading: false,
+  gotContentSize: true,
+  showError: false,
+  ...p,
+});
+
+/** A reader whose states the test sets; it records what the screen asked of it. */
+class FakeReader implements ReaderMachine {
+  readonly calls: string[] = [];
+  readonly subject = new BehaviorSubject<ReaderViewState>(baseState());
+  adPage = false;
+  get state() {
+    return this.subject.value;
+  }
+  get stream() {
+    return this.subject.asObservable();
+  }
+  set(p: Partial<ReaderViewState>) {
+    act(() => this.subject.next(baseState(p)));
+  }
+  start(chapterId: string, contentIndex: string) {
+    this.calls.push(`start ${JSON.stringify(chapterId)} ${contentIndex}`);
+  }
+  nextPage() {
+    this.calls.push("next");
+  }
+  lastPage() {
+    this.calls.push("last");
+  }
+  rebuildErrorPage(chapterId: string, contentIndex: string) {
+    this.calls.push(`rebuild ${JSON.stringify(chapterId)} ${contentIndex}`);
+  }
+  getCurrentPageChapterIndex() {
+    return this.state.currentPage?.chapterInfo.index ?? null;
+  }
+  isCurrentPageIsAdPage() {
+    return this.adPage;
+  }
+  currentPageContentIndex() {
+    return this.state.currentPage?.contentIndex ?? null;
+  }
+  async close() {
+    this.calls.push("close");
+  }
+}
+
+class FakeBrightness extends ScreenBrightness {
+  readonly calls: string[] = [];
+  async current() {
+    return 0.8;
+  }
+  async setScreenBrightness(value: number) {
+    this.calls.push(`set ${value}`);
+  }
+  async resetScreenBrightness() {
+    this.calls.push("reset");
+  }
+}
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+let reader: FakeReader;
+let brightness: FakeBrightness;
+let operate: string[];
+let lightValue: () => Promise<number>;
+
+beforeEach(() => {
+  reader = new FakeReader();
+  brightness = new FakeBrightness();
+  operate = [];
+  lightValue = async () => 0.4;
+  resetEdgeToasts(() => undefined);
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+    x: 0, y: 0, left: 0, top: 0, width: W, height: H, right: W, bottom: H, toJSON: () => ({}),
+  } as DOMRect);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  resetEdgeToasts();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+function open(args: { chapterId?: string | null; contentIndex?: string } = {}, helpSeen = true) {
+  const services: ReaderPageServices = {
+    createReader: () => reader,
+    settings: { lightValue: () => lightValue(), animation: () => "nothing", textFontSize: () => 20 },
+    brightness,
+    pageBox: { width: 0, height: 0, headerHeight: 100 },
+    clickAreaBox: new FakeSettingsBox(helpSeen ? { [HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY]: true } : {}),
+    operate: { centerClicked: () => operate.push("center"), hideOperate: () => operate.push("hide") },
+  };
+  return render(
+    <NovelReaderPage
+      arguments={{ novelInfo: book, chapterId: args.chapterId ?? null, contentIndex: args.contentIndex ?? "0" }}
+      services={services}
+    />,
+  );
+}
+
+function tapAt(x: number) {
+  const surface = screen.getByTestId("reader-gesture-surface");
+  fireEvent.pointerDown(surface, { pointerId: 1, clientX: x, clientY: 300, button: 0, pointerType: "touch" });
+  fireEvent.pointerUp(surface, { pointerId: 1, clientX: x, clientY: 300, button: 0, pointerType: "touch" });
+}
+
+function readingPages() {
+  const entry = chapter(3);
+  return {
+    lastPage: new ContentsPage("论语", entry, 0),
+    currentPage: new ContentsPage("论语", entry, 1),
+    nextPage: new ContentsPage("论语", entry, 2),
+  };
+}
+
+describe("NovelReaderPage", () => {
+  it.each([
+    [{}, 'start "" 0'], // no chapter: the title page
+    [{ chapterId: "c7", contentIndex: "12" }, 'start "c7" 12'],
+  ])("starts the reader from the route %j", (args, expected) => {
+    open(args);
+    expect(reader.calls).toEqual([expected]);
+  });
+
+  it("measures before the chapter list is in, then shows the page-turn view", () => {
+    reader.subject.next(baseState({ gotContentSize: false, showLoading: true }));
+    open();
+    expect(screen.getByTestId("reader-content-resize")).toBeTruthy();
+    expect(screen.getByTestId("reader-loading")).toBeTruthy();
+    reader.set({ ...readingPages() });
+    expect(screen.getByTestId("page-turn-view").dataset.mode).toBe("nothing");
+    const current = document.querySelector("[data-page-role=current] [data-testid=page-counter]");
+    expect(current?.textContent).toBe("2/3");
+  });
+
+  it("a tap in the centre strip is the panel's; beside it the page turns and the panel hides", () => {
+    open();
+    reader.set({ ...readingPages() });
+    tapAt(W / 2 + 60); // inside the 400 w strip (133 px wide at this size)
+    expect(operate).toEqual(["center"]);
+    expect(reader.calls.slice(1)).toEqual([]);
+    tapAt(W / 2 + 70);
+    tapAt(20);
+    expect(reader.calls.slice(1)).toEqual(["next", "last"]);
+    expect(operate).toEqual(["center", "hide", "hide"]);
+  });
+
+  it("an advertisement page has no centre strip: a tap in the middle turns", () => {
+    open();
+    reader.adPage = true;
+    reader.set({ ...readingPages() });
+    expect(screen.queryByTestId("center-click-strip")).toBeNull();
+    tapAt(W / 2);
+    expect(reader.calls.slice(1)).toEqual(["next"]);
+  });
+
+  it("the error view retries with the route's chapter and page, also from the centre strip", () => {
+    open({ chapterId: "c7", contentIndex: "3" });
+    reader.set({ showError: true });
+    expect(screen.getByTestId("reader-error").textContent).toBe("请检查网络");
+    expect(screen.queryByTestId("center-click-strip")).toBeNull(); // no page yet
+    tapAt(W / 2);
+    reader.set({ showError: true, ...readingPages() });
+    tapAt(W / 2);
+    tapAt(10);
+    expect(reader.calls.slice(1)).toEqual(['rebuild "c7" 3', 'rebuild "c7" 3', 'rebuild "c7" 3']);
+    expect(operate).toEqual(["center"]);
+  });
+
+  it("sets the reading brightness on entry, gives it back on leaving, and closes the reader", async () => {
+    const view = open();
+    await settle();
+    expect(brightness.calls).toEqual(["set 0.4"]);
+    view.unmount();
+    await settle();
+    expect(brightness.calls).toEqual(["set 0.4", "reset"]);
+    expect(reader.calls).toContain("close");
+  });
+
+  it("regression: a brightness that arrives after the reader went is not applied over the reset", async () => {
+    let answer!: (value: number) => void;
+    lightValue = () => new Promise((resolve) => (answer = resolve));
+    const view = open();
+    view.unmount();
+    answer(0.3);
+    await settle();
+    expect(brightness.calls).toEqual(["reset"]);
+  });
+
+  it("asks for the navigation bar alone", () => {
+    open();
+    expect(document.documentElement.dataset.systemOverlays).toBe("navigation");
+  });
+
+  it("shows the tap-area help on the first opening, over everything, until tapped", () => {
+    open({}, false);
+    reader.set({ ...readingPages() });
+    const help = screen.getByTestId("click-area-description");
+    expect(help.textContent).toBe("上一页菜单下一页");
+    fireEvent.click(help);
+    expect(screen.queryByTestId("click-area-description")).toBeNull();
+  });
+});
