@@ -210,23 +210,38 @@ describe("turns", () => {
     expect(reader.history.map((h) => h.page)).toEqual([0, 2]);
   });
 
-  it("two quick turns while a load is pending keep their order", async () => {
-    const { bloc, states, texts, records } = await openAt("c1", "2");
-    const pending = deferred<void>();
-    texts.answer = async (chapters) => (await pending.promise, fillTexts(chapters));
+  it.each([
+    { finishing: "in order", order: [0, 1] },
+    { finishing: "the later first", order: [1, 0] },
+  ])(
+    "two quick turns while loads are pending keep their order; loads finishing $finishing",
+    async ({ order }) => {
+      const { bloc, states, texts, records, history } = await openAt("c1", "2");
+      const pending = [deferred<void>(), deferred<void>()];
+      let request = 0;
+      texts.answer = async (chapters) => {
+        await pending[request++].promise;
+        return fillTexts(chapters);
+      };
 
-    bloc.add(NovelReaderEvent.nextPage()); // into chapter 2: chapter 7 joins the window
-    bloc.add(NovelReaderEvent.nextPage());
-    expect(states.slice(-2).map((s) => keyOf(s.currentPage))).toEqual(["0/2/0", "1/2/0"]);
-    pending.resolve();
-    await flush();
+      bloc.add(NovelReaderEvent.nextPage()); // into chapter 2: chapter 7 joins the window
+      bloc.add(NovelReaderEvent.nextPage()); // chapter 7 is still without text: asked again
+      expect(states.slice(-2).map((s) => keyOf(s.currentPage))).toEqual(["0/2/0", "1/2/0"]);
+      for (const i of order) {
+        pending[i].resolve();
+        await flush();
+      }
 
-    expect(keyOf(bloc.state.currentPage)).toBe("1/2/0");
-    expect(records.getChapterNewestReadingRecord(BOOK_ID)).toMatchObject({
-      chapterId: "c2",
-      contentIndex: 1,
-    });
-  });
+      expect(keyOf(bloc.state.currentPage)).toBe("1/2/0");
+      expect(records.getChapterNewestReadingRecord(BOOK_ID)).toMatchObject({
+        chapterId: "c2",
+        contentIndex: 1,
+      });
+      // Every page once, in the order the loads finished.
+      const turned = order.map((i) => ["c2", i]);
+      expect(history.map((h) => [h.chapterId, h.page])).toEqual([["c1", 2], ...turned]);
+    },
+  );
 });
 
 describe("settings change", () => {

@@ -30,6 +30,12 @@ import {
 /** Publishes a change and applies it to the machine's working state, also after close. */
 type Publish = (patch: NovelReaderStatePatch) => void;
 
+/** One page change: the page it opened and its place in the order of page changes. */
+interface PageChange {
+  readonly seq: number;
+  readonly page: ContentsPage | null;
+}
+
 /** The chapter texts of a window could not be had. */
 export class ChapterTextsUnavailableError extends Error {
   constructor(readonly failure: Failure) {
@@ -60,6 +66,9 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
   // dropped, it still follows the handlers that run on, so their record writes use the right book.
   #model: NovelReaderState;
   #closing: Promise<void> | null = null;
+  #pageChanges = 0;
+  /** The newest page change whose reading record was written. */
+  #recordedChange = 0;
 
   constructor(
     novel: Novel,
@@ -150,7 +159,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     // The page-turn views send a turn only towards a page that exists.
     if (!this.#nextPage) return;
     const book = this.#book();
-    this.#setPages({
+    const change = this.#movePages({
       lastPage: this.#currentPage,
       currentPage: this.#nextPage,
       nextPage: nextOf(book, this.#nextPage),
@@ -161,19 +170,19 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     if (last && current && last.chapterInfo.id !== current.chapterInfo.id) {
       this.#ads.nextChaptersNumShowInsertAd();
     }
-    await this.#settleTurn(emit);
+    await this.#settleTurn(change, emit);
   }
 
   async #onLastPage(emit: Publish): Promise<void> {
     if (!this.#lastPage) return;
     const book = this.#book();
-    this.#setPages({
+    const change = this.#movePages({
       lastPage: lastOf(book, this.#lastPage),
       currentPage: this.#lastPage,
       nextPage: this.#currentPage,
     });
     emit({ ...this.#pages(), action: "lastPageState" });
-    await this.#settleTurn(emit);
+    await this.#settleTurn(change, emit);
   }
 
   async #onChangeSettings(emit: Publish): Promise<void> {
@@ -184,7 +193,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     }
     if (!(await this.#loadWindow(this.getCurrentPageChapterId(), emit))) return;
     const current = this.#currentPage;
-    this.#setPages(
+    const change = this.#movePages(
       initPages(this.#book(), current?.chapterInfo.id ?? null, String(current?.contentIndex ?? 0)),
     );
     emit({
@@ -192,15 +201,15 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
       action: "changeSettings",
       novelColorMatching: this.deps.colorMatching.getColorMatchingMode(),
     });
-    this.#recorderContent();
+    this.#recorderContent(change);
   }
 
   async #onChangeCatalogue(event: NovelReaderChangeCatalogue, emit: Publish): Promise<void> {
     emit({ showLoading: true });
     if (!(await this.#loadWindow(event.chapterId, emit))) return;
-    this.#setPages(initPages(this.#book(), event.chapterId, "0"));
+    const change = this.#movePages(initPages(this.#book(), event.chapterId, "0"));
     emit({ ...this.#pages(), action: "changeCatalogue", showLoading: false });
-    this.#recorderContent();
+    this.#recorderContent(change);
   }
 
   #applyColorMatching(emit: Publish): void {
@@ -239,20 +248,20 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     const contentIndex = this.#cacheContentIndex;
     emit({ showLoading: true, gotContentSize: true });
     if (!(await this.#loadWindow(chapterId, emit))) return;
-    this.#setPages(initPages(this.#book(), chapterId, contentIndex));
+    const change = this.#movePages(initPages(this.#book(), chapterId, contentIndex));
     emit({ ...this.#pages(), action: "novelReady", showLoading: false });
-    this.#recorderContent();
+    this.#recorderContent(change);
   }
 
   /** After a turn: the window of the new current page, pages that arrived, then the record. */
-  async #settleTurn(emit: Publish): Promise<void> {
+  async #settleTurn(change: PageChange, emit: Publish): Promise<void> {
     if (!(await this.#loadWindow(this.getCurrentPageChapterId(), emit))) return;
     const refreshed = refreshPages(this.#book(), this.#pages());
     if (refreshed) {
       this.#setPages(refreshed);
       emit(refreshed);
     }
-    this.#recorderContent();
+    this.#recorderContent(change);
   }
 
   /** Loads the window of `chapterId`; on failure shows the error page and answers false. */
@@ -283,20 +292,29 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
   }
 
   /**
-   * Records the current page as the book's newest reading record and adds a history entry; not
-   * waited for. A page below 0 (a step back into a chapter still without pages) is not a place to
-   * come back to, so it is not recorded.
+   * Records the page that `change` opened as the book's newest reading record and adds a history
+   * entry; not waited for. Each page change records its own page, so quick turns whose loads
+   * overlap record every page once; a change that finishes after a later one has been recorded
+   * adds its history entry but leaves the newer reading record in place. A page below 0 (a step
+   * back into a chapter without pages) is no place to come back to: it is recorded as the
+   * chapter's last page once the chapter has pages, and not at all before.
    */
-  #recorderContent(): void {
-    const page = this.#currentPage;
-    if (!page || page.contentIndex < 0) return;
+  #recorderContent(change: PageChange): void {
+    const page = change.page;
+    if (!page) return;
+    const count = page.chapterInfo.contentInfoList.length;
+    const contentIndex = page.contentIndex >= 0 ? page.contentIndex : count - 1;
+    if (contentIndex < 0) return;
     const novelId = this.#model.novel.id;
-    try {
-      this.deps.readingRecords.putChapterReadingRecord(novelId, page.chapterInfo.id, page.contentIndex);
-    } catch (error) {
-      logE("reading record not written", error);
+    if (change.seq > this.#recordedChange) {
+      this.#recordedChange = change.seq;
+      try {
+        this.deps.readingRecords.putChapterReadingRecord(novelId, page.chapterInfo.id, contentIndex);
+      } catch (error) {
+        logE("reading record not written", error);
+      }
     }
-    void this.#recorderChapter(novelId, page.chapterInfo, page.contentIndex);
+    void this.#recorderChapter(novelId, page.chapterInfo, contentIndex);
   }
 
   async #recorderChapter(novelId: string, chapter: ChapterInfo, page: number): Promise<void> {
@@ -322,6 +340,12 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
 
   #pages(): ReaderPages {
     return { lastPage: this.#lastPage, currentPage: this.#currentPage, nextPage: this.#nextPage };
+  }
+
+  /** Sets the pages of a page change (a turn, an opening, a jump, a new layout). */
+  #movePages(pages: ReaderPages): PageChange {
+    this.#setPages(pages);
+    return { seq: ++this.#pageChanges, page: pages.currentPage };
   }
 
   #setPages(pages: ReaderPages): void {
