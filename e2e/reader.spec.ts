@@ -114,7 +114,9 @@ test("the brightness is set on entry and given back on leaving", async ({ page }
   const calls = () =>
     page.evaluate(
       (channel) =>
-        (window as unknown as { devHost: { callsOn(c: string): { method: string; args: unknown }[] } }).devHost
+        (
+          window as unknown as { devHost: { callsOn(c: string): { method: string; args: unknown }[] } }
+        ).devHost
           .callsOn(channel)
           .map((c) => c.method),
       BRIGHTNESS_CHANNEL,
@@ -198,7 +200,9 @@ test("a finished turn shows its new pages in the very frame it ends, without the
   await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
   await expectChapterPage(page, 1);
   await settled(page);
-  const samples = await page.evaluate(() => (window as unknown as { __samples: [string, string][] }).__samples);
+  const samples = await page.evaluate(
+    () => (window as unknown as { __samples: [string, string][] }).__samples,
+  );
   const rest = "translate3d(0px, 0px, 0px)";
   const [oldKey] = samples[0];
   const moving = samples.findIndex(([key, transform]) => key === oldKey && transform !== rest);
@@ -229,7 +233,10 @@ test("closing and reopening the book returns to the same page", async ({ page })
   await expectChapterPage(page, 1);
 });
 
-test("a failing content service shows 请检查网络, and a tap recovers", async ({ page, request }, testInfo) => {
+test("a failing content service shows 请检查网络, and a tap recovers", async ({
+  page,
+  request,
+}, testInfo) => {
   await request.delete(`${CONTENT_SERVICE}/__dev/faults`);
   await request.post(`${CONTENT_SERVICE}/__dev/faults`, {
     data: { path: "/api/book/v1/chapter-list", status: 500, count: 100 },

@@ -32,7 +32,12 @@ export function installBrightnessChannel(host: DevHost): void {
     setScreenBrightness: (args) => {
       const value = (args as { brightness?: unknown } | null)?.brightness;
       if (!inRange(value)) {
-        return { kind: "error", code: "INVALID_BRIGHTNESS", message: `not in 0..1: ${String(value)}`, details: null };
+        return {
+          kind: "error",
+          code: "INVALID_BRIGHTNESS",
+          message: `not in 0..1: ${String(value)}`,
+          details: null,
+        };
       }
       appBrightness = value;
       overlay.show(value);

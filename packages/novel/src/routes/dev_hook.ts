@@ -31,7 +31,8 @@ export function exposeDevHook(navigator: Navigator): () => void {
     routeObserver,
     routeNames: [...routes.keys()],
     showToast: (message) => showToast(message),
-    openReader: (bookId) => gotoDetailOrReader(navigator, new Novel({ recordId: AUTO_INCREMENT, id: String(bookId) })),
+    openReader: (bookId) =>
+      gotoDetailOrReader(navigator, new Novel({ recordId: AUTO_INCREMENT, id: String(bookId) })),
   };
   window.__app = hook;
   return () => {

@@ -21,9 +21,12 @@ export function GestureSurface(props: {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(props.target);
   latest.current = props.target;
-  const scroll = useRef<{ element: HTMLElement | null; mode: "undecided" | "scroll" | "page"; x: number; y: number }>(
-    { element: null, mode: "undecided", x: 0, y: 0 },
-  );
+  const scroll = useRef<{
+    element: HTMLElement | null;
+    mode: "undecided" | "scroll" | "page";
+    x: number;
+    y: number;
+  }>({ element: null, mode: "undecided", x: 0, y: 0 });
   const [controller] = useState(
     () =>
       new GestureController(() => {

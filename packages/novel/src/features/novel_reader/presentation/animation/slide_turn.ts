@@ -142,7 +142,9 @@ export class SlideTurn {
     if (s > 0) {
       this.animationForNextDistance = this.commitNext ? s + (w - s) * t : s * (1 - t);
     } else {
-      this.animationForLastDistance = this.commitLast ? (Math.abs(s) - w) * (1 - t) : Math.abs(s) * (1 - t) - w;
+      this.animationForLastDistance = this.commitLast
+        ? (Math.abs(s) - w) * (1 - t)
+        : Math.abs(s) * (1 - t) - w;
     }
     this.onChange();
   }

@@ -38,7 +38,11 @@ export function DetailContent() {
         <div style={{ flex: "none", height: units.h(L.topStripH) }} />
         <div
           data-testid="detail-header"
-          style={{ ...row, paddingLeft: units.w(L.chapterLineLeftW), color: argbToCss(scheme.newText.secondaryTextColor) }}
+          style={{
+            ...row,
+            paddingLeft: units.w(L.chapterLineLeftW),
+            color: argbToCss(scheme.newText.secondaryTextColor),
+          }}
         >
           {detailHeaderText(novel)}
         </div>
@@ -57,7 +61,14 @@ export function DetailContent() {
           <DetailBody />
         </div>
         <div style={{ flex: "none", height: units.h(L.bottomStripH) }} />
-        <div style={{ ...row, textAlign: "right", paddingRight: units.w(L.counterRightW), color: argbToCss(L.counterColor) }}>
+        <div
+          style={{
+            ...row,
+            textAlign: "right",
+            paddingRight: units.w(L.counterRightW),
+            color: argbToCss(L.counterColor),
+          }}
+        >
           0.1%
         </div>
       </div>
@@ -95,7 +106,10 @@ function DetailBody() {
         {novel.title ?? ""}
       </div>
       {gap(34)}
-      <div data-testid="detail-category" style={{ flex: "none", fontSize: units.sp(40), color: secondary, minHeight: "1.2em" }}>
+      <div
+        data-testid="detail-category"
+        style={{ flex: "none", fontSize: units.sp(40), color: secondary, minHeight: "1.2em" }}
+      >
         {category}
       </div>
       {gap(150)}
@@ -166,7 +180,15 @@ function Cover({ url, units }: { url: string; units: ScreenUnits }) {
     return (
       <div
         data-testid="detail-cover-failed"
-        style={{ ...box, background: "#9e9e9e", color: "#ffffff", display: "flex", alignItems: "center", justifyContent: "center", fontSize: units.sp(36) }}
+        style={{
+          ...box,
+          background: "#9e9e9e",
+          color: "#ffffff",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontSize: units.sp(36),
+        }}
       >
         加载失败
       </div>
@@ -194,7 +216,12 @@ function Stars({ value, scheme, units }: { value: number; scheme: NovelColorMatc
     ...Array.from({ length: halfCount }, () => half),
   ];
   return (
-    <div data-testid="detail-stars" data-full={fullCount} data-half={halfCount} style={{ display: "flex", width: size * 5 }}>
+    <div
+      data-testid="detail-stars"
+      data-full={fullCount}
+      data-half={halfCount}
+      style={{ display: "flex", width: size * 5 }}
+    >
       {images.map((image, i) => (
         <div key={i} data-star={image === full ? "full" : "half"}>
           {image.image({ width: size, fit: "contain" })}

@@ -41,7 +41,9 @@ describe("the title page's texts", () => {
     ["10001", "1.00万字"],
     ["lots", "lots"], // not an integer counts as 0: shown as it is, without a unit
     [null, ""],
-  ])("word count %j shows %j", (words, expected) => expect(wordCountText(book({ wordsNumber: words }))).toBe(expected));
+  ])("word count %j shows %j", (words, expected) =>
+    expect(wordCountText(book({ wordsNumber: words }))).toBe(expected),
+  );
 
   it.each([
     ["categoryName first", book({ categoryName: "经部", categoryName1: "儒家" }), "经部"],

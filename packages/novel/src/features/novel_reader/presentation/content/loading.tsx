@@ -10,7 +10,13 @@ export function Loading() {
     <div
       data-testid="reader-loading"
       role="progressbar"
-      style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
       <style>{KEYFRAMES}</style>
       <svg

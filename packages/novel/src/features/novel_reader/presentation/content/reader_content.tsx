@@ -80,7 +80,9 @@ function ContentBody({ chapterInfo, contentIndex }: ReaderContentProps) {
   const state = useReaderState();
   const pieces = chapterInfo.contentInfoList[contentIndex]?.pieces ?? [];
   const textColor = argbToCss(state.novelColorMatching.newText.textColor);
-  const content = <Content key={listKey(pieces)} pieces={pieces} color={textColor} boxWidth={pageBox.width} />;
+  const content = (
+    <Content key={listKey(pieces)} pieces={pieces} color={textColor} boxWidth={pageBox.width} />
+  );
   if (contentIndex > 0) return content;
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
@@ -115,17 +117,27 @@ function ChapterHeader({ title, color }: { title: string; color: string }) {
   const size = textFontSize();
   const [first, last] = chapterHeaderPieces(title);
   return (
-    <div data-testid="chapter-header" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", color }}>
+    <div
+      data-testid="chapter-header"
+      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", color }}
+    >
       <div style={{ fontSize: size }}>{first}</div>
       <div style={{ fontSize: size + units.sp(8), fontWeight: 700 }}>{last}</div>
     </div>
   );
 }
 
-const Content = memo(function Content(props: { pieces: readonly PagePiece[]; color: string; boxWidth: number }) {
+const Content = memo(function Content(props: {
+  pieces: readonly PagePiece[];
+  color: string;
+  boxWidth: number;
+}) {
   const { pieces, color, boxWidth } = props;
   return (
-    <div data-testid="page-lines" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div
+      data-testid="page-lines"
+      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+    >
       {pieces.map((piece, i) =>
         piece.kind === "gap" ? (
           <div key={i} style={{ flex: "none", height: piece.height }} />
@@ -143,11 +155,7 @@ function PieceLines({ piece, color, boxWidth }: { piece: TextPiece; color: strin
   return (
     <>
       {piece.lines.map((line, i) => (
-        <div
-          key={i}
-          data-testid="page-line"
-          style={{ ...css, color }}
-        >
+        <div key={i} data-testid="page-line" style={{ ...css, color }}>
           {line.text}
         </div>
       ))}

@@ -28,11 +28,25 @@ export function ReaderContentResize() {
           {""}
         </div>
         <div style={{ flex: "none", height: units.h(L.topStripH) }} />
-        <div style={{ flex: "1 1 0", minHeight: 0, margin: `0 ${units.w(L.textAreaSideW)}px`, position: "relative" }}>
+        <div
+          style={{
+            flex: "1 1 0",
+            minHeight: 0,
+            margin: `0 ${units.w(L.textAreaSideW)}px`,
+            position: "relative",
+          }}
+        >
           <SurveyingBody />
         </div>
         <div style={{ flex: "none", height: units.h(L.bottomStripH) }} />
-        <div style={{ ...row, textAlign: "right", paddingRight: units.w(L.counterRightW), color: argbToCss(L.counterColor) }}>
+        <div
+          style={{
+            ...row,
+            textAlign: "right",
+            paddingRight: units.w(L.counterRightW),
+            color: argbToCss(L.counterColor),
+          }}
+        >
           0/0
         </div>
       </div>
@@ -59,5 +73,11 @@ function SurveyingBody() {
     observer.observe(element);
     return () => observer.disconnect();
   }, [pageBox]);
-  return <div ref={ref} data-testid="surveying-body" style={{ position: "absolute", inset: 0, visibility: "hidden" }} />;
+  return (
+    <div
+      ref={ref}
+      data-testid="surveying-body"
+      style={{ position: "absolute", inset: 0, visibility: "hidden" }}
+    />
+  );
 }

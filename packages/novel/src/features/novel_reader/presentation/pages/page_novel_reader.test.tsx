@@ -111,7 +111,15 @@ beforeEach(() => {
   lightValue = async () => 0.4;
   resetEdgeToasts(() => undefined);
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
-    x: 0, y: 0, left: 0, top: 0, width: W, height: H, right: W, bottom: H, toJSON: () => ({}),
+    x: 0,
+    y: 0,
+    left: 0,
+    top: 0,
+    width: W,
+    height: H,
+    right: W,
+    bottom: H,
+    toJSON: () => ({}),
   } as DOMRect);
 });
 afterEach(() => {
@@ -133,7 +141,11 @@ function open(args: { chapterId?: string | null; contentIndex?: string } = {}, h
   };
   return render(
     <NovelReaderPage
-      arguments={{ novelInfo: book, chapterId: args.chapterId ?? null, contentIndex: args.contentIndex ?? "0" }}
+      arguments={{
+        novelInfo: book,
+        chapterId: args.chapterId ?? null,
+        contentIndex: args.contentIndex ?? "0",
+      }}
       services={services}
     />,
   );

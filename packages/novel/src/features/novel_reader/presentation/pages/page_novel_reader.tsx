@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useBackInterceptor, useBlocState, useScreenUnits } from "@novel/platform";
 import { logE } from "@novel/corvane_core";
 import type { Novel } from "@novel/novel_shared";
@@ -164,7 +157,13 @@ function ReaderLayers(props: {
     <div
       data-testid="novel-reader-page"
       data-mode={state.novelColorMatching.modeName}
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", ...readerBackground(state.novelColorMatching) }}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        ...readerBackground(state.novelColorMatching),
+      }}
     >
       <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
         <NovelReaderBody {...props} />
@@ -192,7 +191,12 @@ function NovelReaderBody(props: {
   const [hub] = useState(() => new GestureHub());
   const stripShown = !!state.currentPage && !reader.isCurrentPageIsAdPage();
   const stripWidth = units.w(CENTER_STRIP_W);
-  const latest = useRef({ stripShown, stripWidth, showError: state.showError, width: size.value?.width ?? 0 });
+  const latest = useRef({
+    stripShown,
+    stripWidth,
+    showError: state.showError,
+    width: size.value?.width ?? 0,
+  });
   latest.current = { stripShown, stripWidth, showError: state.showError, width: size.value?.width ?? 0 };
 
   // One controller for the whole area: a tap in the centre strip is the strip's, everything else
@@ -235,8 +239,16 @@ function NovelReaderBody(props: {
       );
   }
   return (
-    <div ref={size.ref} data-testid="reader-body" style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}>
-      <GestureSurface target={target} style={{ position: "absolute", inset: 0 }} testId="reader-gesture-surface">
+    <div
+      ref={size.ref}
+      data-testid="reader-body"
+      style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}
+    >
+      <GestureSurface
+        target={target}
+        style={{ position: "absolute", inset: 0 }}
+        testId="reader-gesture-surface"
+      >
         {body}
         {stripShown ? (
           <div
@@ -294,7 +306,13 @@ function ErrorView({ hub, onRetry }: { hub: GestureHub; onRetry: () => void }) {
   return (
     <div
       data-testid="reader-error"
-      style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
       <div
         style={{
@@ -314,15 +332,19 @@ function ClickAreaDescription({ bloc }: { bloc: ClickAreaDescriptionBloc }) {
   const units = useScreenUnits();
   const { showCLickAreaDescription } = useBlocState<ClickAreaDescriptionState>(bloc);
   if (!showCLickAreaDescription) return null;
-  const label = (text: string) => (
-    <span style={{ color: "#ffffff", fontSize: units.sp(60) }}>{text}</span>
-  );
+  const label = (text: string) => <span style={{ color: "#ffffff", fontSize: units.sp(60) }}>{text}</span>;
   const zone = { flex: "1 1 0", display: "flex", alignItems: "center", justifyContent: "center" } as const;
   return (
     <div
       data-testid="click-area-description"
       onClick={() => bloc.add(ClickAreaDescriptionEvent.clickAreaDescription())}
-      style={{ position: "absolute", inset: 0, zIndex: 100, background: argbToCss(0xddffc4c4), display: "flex" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 100,
+        background: argbToCss(0xddffc4c4),
+        display: "flex",
+      }}
     >
       <div style={zone}>{label("上一页")}</div>
       <div
@@ -352,7 +374,11 @@ function useOwnSize(): { ref: (element: HTMLDivElement | null) => void; value: P
     if (!element) return;
     const measure = () => {
       const box = element.getBoundingClientRect();
-      setValue((old) => (old && old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height }));
+      setValue((old) =>
+        old && old.width === box.width && old.height === box.height
+          ? old
+          : { width: box.width, height: box.height },
+      );
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;

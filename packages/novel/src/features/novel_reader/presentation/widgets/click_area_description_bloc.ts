@@ -33,6 +33,9 @@ export class ClickAreaDescriptionBloc extends Bloc<ClickAreaDescriptionEvent, Cl
 
   /** Remembers the dismissal; the write is not waited for (a failure is logged). */
   clickArea(): void {
-    startWrite(this.box.put(HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY, true), `"${HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY}"`);
+    startWrite(
+      this.box.put(HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY, true),
+      `"${HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY}"`,
+    );
   }
 }

@@ -6,7 +6,9 @@ export class ClickAreaDescriptionState {
     return new ClickAreaDescriptionState(false);
   }
 
-  copyWith(p: Partial<Pick<ClickAreaDescriptionState, "showCLickAreaDescription">>): ClickAreaDescriptionState {
+  copyWith(
+    p: Partial<Pick<ClickAreaDescriptionState, "showCLickAreaDescription">>,
+  ): ClickAreaDescriptionState {
     return new ClickAreaDescriptionState(p.showCLickAreaDescription ?? this.showCLickAreaDescription);
   }
 
