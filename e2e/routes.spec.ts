@@ -56,3 +56,32 @@ test("the host can name a first route without arguments", async ({ page }) => {
     "NovelHistoryPage",
   );
 });
+
+test("a drag from the left edge swipes a pushed page back; a short one leaves it", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await openApp(page);
+  await expect(topRoute(page).getByTestId("home-page")).toBeVisible();
+  await pushNamed(page, "/page_novel_history");
+  const history = topRoute(page).locator('[data-page="NovelHistoryPage"]');
+  await expect(history).toBeInViewport();
+  await page.waitForTimeout(400); // the slide is over
+
+  // 40 % of the width, then a rest before lifting: the page slides back.
+  await page.mouse.move(5, 300);
+  await page.mouse.down();
+  await page.mouse.move(150, 305, { steps: 10 });
+  await expect(page.locator("[data-route-swipe]")).toHaveCount(2);
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await expect(page.locator("[data-route-swipe]")).toHaveCount(0);
+  await expect(history).toBeInViewport({ ratio: 1 });
+
+  await page.mouse.move(5, 300);
+  await page.mouse.down();
+  await page.mouse.move(260, 305, { steps: 10 });
+  await page.mouse.up();
+  await expect(topRoute(page).getByTestId("home-page")).toBeInViewport();
+  await expect(page.locator('[data-page="NovelHistoryPage"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import { Component, memo, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { reportUncaughtError } from "../channels/uncaught_error";
+import { BACK_SWIPE_PARALLAX, useBackSwipe, type BackSwipe } from "./back_swipe";
 import type { Navigator, NavigatorLayer } from "./navigator";
 import { NavigatorContext, RouteContext } from "./navigation_hooks";
 
@@ -34,13 +35,29 @@ const KEYFRAMES = `
 @keyframes novel-nav-fade-in { from { opacity: 0; } }
 `;
 
-function layerStyle(layer: NavigatorLayer, placement: LayerPlacement, ms: number): CSSProperties {
+/** Where an edge swipe puts a layer: moved right by `shift` of the width; `dragging` follows the finger. */
+interface SwipeShift {
+  readonly shift: number;
+  readonly dragging: boolean;
+  /** The page being swiped casts a shadow on the one it uncovers. */
+  readonly shadow: boolean;
+}
+
+const SWIPED_PAGE_SHADOW = "-6px 0 16px rgba(0, 0, 0, 0.12)";
+
+function layerStyle(
+  layer: NavigatorLayer,
+  placement: LayerPlacement,
+  ms: number,
+  swiped: SwipeShift | null,
+): CSSProperties {
   const slides = layer.route.slides;
   const style: CSSProperties = {
     position: "absolute",
     inset: 0,
     overflow: "hidden",
-    transition: ms > 0 ? `transform ${ms}ms ease-out, opacity ${ms}ms ease-out` : undefined,
+    transition:
+      ms > 0 && !swiped?.dragging ? `transform ${ms}ms ease-out, opacity ${ms}ms ease-out` : undefined,
     animation:
       layer.animateIn && ms > 0
         ? `${slides ? "novel-nav-slide-in" : "novel-nav-fade-in"} ${ms}ms ease-out`
@@ -51,7 +68,32 @@ function layerStyle(layer: NavigatorLayer, placement: LayerPlacement, ms: number
     if (slides) style.transform = "translateX(100%)";
     else style.opacity = 0;
   }
+  if (swiped) {
+    style.transform = `translateX(${Math.round(swiped.shift * 100000) / 1000}%)`;
+    style.animation = undefined;
+    if (swiped.shadow) style.boxShadow = SWIPED_PAGE_SHADOW;
+  }
   return style;
+}
+
+/**
+ * The shift of each layer during an edge swipe: the top page follows the finger and the page
+ * beneath comes out from its parallax place on the left. Beneath pages go back off screen once
+ * the swipe has settled.
+ */
+function swipeShifts(layers: readonly NavigatorLayer[], swipe: BackSwipe | null): (SwipeShift | null)[] {
+  const shifts: (SwipeShift | null)[] = layers.map(() => null);
+  if (!swipe) return shifts;
+  const top = layers.findIndex((l) => l.route === swipe.route && l.state === "active");
+  if (top < 0) return shifts;
+  const dragging = !swipe.settling;
+  shifts[top] = { shift: swipe.fraction, dragging, shadow: true };
+  for (let i = top - 1; i >= 0; i--) {
+    if (layers[i].state !== "active") continue;
+    shifts[i] = { shift: -BACK_SWIPE_PARALLAX * (1 - swipe.fraction), dragging, shadow: false };
+    break;
+  }
+  return shifts;
 }
 
 /**
@@ -81,8 +123,9 @@ const RouteLayer = memo(function RouteLayer(props: {
   placement: LayerPlacement;
   isTop: boolean;
   transitionMs: number;
+  swiped: SwipeShift | null;
 }) {
-  const { layer, placement, isTop, transitionMs } = props;
+  const { layer, placement, isTop, transitionMs, swiped } = props;
   // Built once: covered pages keep their element, state and scroll position.
   const page = useMemo(() => layer.route.build(), [layer.route]);
   return (
@@ -90,9 +133,10 @@ const RouteLayer = memo(function RouteLayer(props: {
       data-route-id={layer.route.id}
       data-route-placement={placement}
       data-route-top={isTop ? "true" : undefined}
+      data-route-swipe={swiped ? String(swiped.shift) : undefined}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
-      style={layerStyle(layer, placement, transitionMs)}
+      style={layerStyle(layer, placement, transitionMs, swiped)}
     >
       <RouteContext.Provider value={layer.route}>
         <RouteErrorBoundary>{page}</RouteErrorBoundary>
@@ -101,21 +145,33 @@ const RouteLayer = memo(function RouteLayer(props: {
   );
 });
 
-/** Draws a navigator's stack: every route stays mounted, only the top ones show. */
+/**
+ * Draws a navigator's stack: every route stays mounted, only the top ones show. Pages slide in
+ * from the right; a drag from the left edge swipes the top page back.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const layers = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.layers,
     () => navigator.layers,
   );
+  const { swipe, handlers } = useBackSwipe(navigator, navigator.transitionMs);
   const placements = layerPlacements(layers);
+  const shifts = swipeShifts(layers, swipe);
   const top = navigator.currentRoute;
   return (
     <NavigatorContext.Provider value={navigator}>
       <style>{KEYFRAMES}</style>
       <div
         data-navigator=""
-        style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+        style={{
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          overflow: "hidden",
+          userSelect: swipe && !swipe.settling ? "none" : undefined,
+        }}
+        {...handlers}
       >
         {layers.map((layer, i) => (
           <RouteLayer
@@ -124,6 +180,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             placement={placements[i]}
             isTop={layer.route === top && layer.state === "active"}
             transitionMs={navigator.transitionMs}
+            swiped={shifts[i]}
           />
         ))}
       </div>

@@ -58,6 +58,11 @@ export abstract class Route<T = unknown> {
     };
   }
 
+  /** True while some view of the route may take the back key. */
+  get hasBackInterceptors(): boolean {
+    return this.#interceptors.length > 0;
+  }
+
   /** Asks the interceptors, newest first, until one takes the back key. */
   interceptBack(): boolean {
     const ordered = [...this.#interceptors].sort((a, b) => b.order - a.order);
