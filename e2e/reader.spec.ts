@@ -279,5 +279,8 @@ for (const color of ["mode1", "mode2", "mode3", "modeNight"]) {
       modeNight: "rgb(158, 158, 158)",
     };
     await expect(line).toHaveCSS("color", colors[color]);
+    // The text box is the body's width less 50 w on each side, as the measuring view found it.
+    const area = await current(page).getByTestId("text-area").boundingBox();
+    expect(area?.width).toBeCloseTo(WIDTH - (100 * WIDTH) / 1080, 1);
   });
 }

@@ -90,6 +90,8 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
     created.add(ClickAreaDescriptionEvent.started());
     return created;
   });
+  // The reading analytics object subscribes to `reader.stream` here when it comes, so that it
+  // sees every state before the views do.
   useReadingBrightness(services);
   useEffect(() => setEnabledSystemOverlays("navigation"), []);
   useEffect(
