@@ -109,6 +109,12 @@ test("a book opens on its title page with the book's details", async ({ page }, 
   expect(errors).toEqual([]);
 });
 
+test('development builds open the reader on "?reader=<bookId>" once the start is over', async ({ page }) => {
+  await page.goto("/?reader=100003");
+  await dismissHelp(page);
+  await expect(current(page).getByTestId("detail-title")).toHaveText("大学·中庸");
+});
+
 test("the brightness is set on entry and given back on leaving", async ({ page }) => {
   await openReader(page);
   const calls = () =>

@@ -35,7 +35,25 @@ export function exposeDevHook(navigator: Navigator): () => void {
       gotoDetailOrReader(navigator, new Novel({ recordId: AUTO_INCREMENT, id: String(bookId) })),
   };
   window.__app = hook;
+  const stopWaiting = openAskedReader(navigator, hook);
   return () => {
+    stopWaiting();
     if (window.__app === hook) delete window.__app;
   };
+}
+
+/**
+ * "?reader=<bookId>" opens the reader on that book once the start is over (the first route was
+ * replaced), so a person trying the app lands in the reader without the browsing screens.
+ */
+function openAskedReader(navigator: Navigator, hook: AppDevHook): () => void {
+  const bookId = new URLSearchParams(window.location.search).get("reader");
+  if (!bookId) return () => {};
+  const first = navigator.history[0];
+  const stop = navigator.subscribe(() => {
+    if (navigator.history[0] === first) return;
+    stop();
+    void hook.openReader(bookId);
+  });
+  return stop;
 }
