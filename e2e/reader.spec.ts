@@ -179,6 +179,10 @@ for (const animation of ["translation", "translation_second", "nothing"]) {
         .locator("[data-page-role=current]")
         .evaluate((e) => (e as HTMLElement).style.transform);
       expect(transforms).toBe("translate3d(0px, 0px, 0px)");
+      // A drag from the very left edge turns back too: the reader is never swiped away.
+      await drag(page, 4, 300);
+      await expectChapterPage(page, 0);
+      await expect(reader(page)).toBeVisible();
     }
     expect(errors).toEqual([]);
   });
