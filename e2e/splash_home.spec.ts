@@ -161,3 +161,29 @@ test("the back key on the home asks the host to close the module", async ({ page
   await expect(home(page)).toBeVisible();
   expect(await routeCount(page)).toBe(1);
 });
+
+test("each start of the app counts one start, from none", async ({ page }) => {
+  const startTimes = () =>
+    page.evaluate(
+      () =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open("box:preferences");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const read = db.transaction("entries").objectStore("entries").get("app:app_start_times");
+            read.onsuccess = () => {
+              db.close();
+              resolve((read.result as { v?: unknown } | undefined)?.v ?? null);
+            };
+            read.onerror = () => reject(read.error);
+          };
+        }),
+    );
+  await openApp(page);
+  await expect(home(page)).toBeVisible();
+  await expect.poll(startTimes).toBe(1);
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(startTimes).toBe(2);
+});
