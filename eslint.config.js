@@ -84,7 +84,7 @@ export default tseslint.config(
   ...layerRules,
   {
     // The app's entry is the one place that may load the stand-in host.
-    files: ["packages/novel/src/dev_bridge.ts"],
+    files: ["packages/novel/src/dev_bridge.ts", "packages/novel/src/main.test.tsx"],
     rules: { "no-restricted-imports": "off" },
   },
 );

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act } from "react";
-import { Bloc, EventBus } from "@novel/platform";
+import { Bloc, EventBus, setHostTransport } from "@novel/platform";
+import { createDevHost, parseProfile } from "@novel/host";
+import defaultProfile from "../../../dev/host/profiles/default.json";
 import { AppShouldStartEvent, sharedLogger, type LogEntry } from "@novel/corvane_core";
 import { main } from "./main";
 import { getItApp } from "./app/get_it";
@@ -29,6 +31,20 @@ class PingBloc extends Bloc<Ping, PingState> {
 afterEach(() => vi.restoreAllMocks());
 
 describe("main", () => {
+  it("asks the stand-in host for the channel, then the Umeng key, and never for the installed packages", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const host = createDevHost("default", parseProfile(defaultProfile, "default"));
+    setHostTransport(host);
+    getItApp.reset();
+    const container = document.createElement("div");
+    const root = await act(() => main({ container }));
+    const methods = host.calls.map((c) => c.method);
+    expect(methods.slice(0, 2)).toEqual(["getChannel", "getUmengAndroidAppKey"]);
+    expect(methods).not.toContain("getInstalledPackageStr");
+    act(() => root.unmount());
+    setHostTransport(null);
+  });
+
   it("announces the start once, after the ready wait, and logs state changes", async () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
     vi.spyOn(console, "debug").mockImplementation(() => {});
