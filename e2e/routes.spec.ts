@@ -85,3 +85,21 @@ test("a drag from the left edge swipes a pushed page back; a short one leaves it
   await expect(page.locator('[data-page="NovelHistoryPage"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('"/page_splash" runs the splash again and leaves a new home as the only route', async ({ page }) => {
+  await openApp(page);
+  await expect(topRoute(page).getByTestId("home-page")).toBeVisible();
+  const firstId = await topRoute(page).getAttribute("data-route-id");
+  await pushNamed(page, "/page_splash");
+  await expect(topRoute(page).getByTestId("home-page")).toBeVisible();
+  await expect.poll(() => topRoute(page).getAttribute("data-route-id")).not.toBe(firstId);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __app: { navigator: { history: unknown[] } } }).__app.navigator.history
+            .length,
+      ),
+    )
+    .toBe(1);
+});
