@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act, useState } from "react";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Navigator } from "./navigator";
@@ -35,10 +35,10 @@ const pages: Record<string, () => React.ReactNode> = {
   "/guarded": () => <Guarded />,
 };
 
-function setUp() {
+function setUp(transitionMs = 0) {
   const navigator = new Navigator({
     onGenerateRoute: (s: RouteSettings) => (pages[s.name ?? ""] ? new PageRoute(pages[s.name!], s) : null),
-    transitionMs: 0,
+    transitionMs,
   });
   render(<NavigatorView navigator={navigator} />);
   return navigator;
@@ -91,6 +91,26 @@ describe("edge swipe", () => {
     expect(nav.history).toHaveLength(2);
     // The page that claimed nothing was told its pointer is gone, once.
     expect(screen.getByText(/^taps/).textContent).toBe("taps:0 cancels:1");
+  });
+
+  it("does not play the page's entry animation again after a swipe that kept it", () => {
+    vi.useFakeTimers();
+    try {
+      const nav = setUp(300);
+      act(() => void nav.pushNamed("/page"));
+      const layer = () => screen.getByText(/^taps/).closest<HTMLElement>("[data-route-id]")!;
+      const entry = layer().style.animation;
+      expect(entry).toContain("novel-nav-slide-in");
+      act(() => drag(screen.getByText(/^taps/), 5, [40, width() * 0.2]));
+      expect(layer().style.animation).toBe(entry);
+      act(() => vi.advanceTimersByTime(300));
+      expect(layer().getAttribute("data-route-swipe")).toBeNull();
+      expect(layer().style.animation).toBe(entry);
+      expect(nav.history).toHaveLength(2);
+      nav.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

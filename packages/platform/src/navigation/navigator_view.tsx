@@ -69,8 +69,8 @@ function layerStyle(
     else style.opacity = 0;
   }
   if (swiped) {
+    // The entry animation stays as it is: taking it away and back would play it again.
     style.transform = `translateX(${Math.round(swiped.shift * 100000) / 1000}%)`;
-    style.animation = undefined;
     if (swiped.shadow) style.boxShadow = SWIPED_PAGE_SHADOW;
   }
   return style;
