@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Failure } from "@novel/corvane_core";
-import { err } from "@novel/platform";
+import { err, setBlocObserver } from "@novel/platform";
 import { captureLogs } from "../../domain/usecases/test_support";
 import { NovelReaderEvent } from "./novel_reader_event";
 import {
@@ -306,6 +306,51 @@ describe("chapter jump", () => {
       true,
       "2/3/0",
     ]);
+  });
+});
+
+describe("settings change and chapter jump while there is no chapter list", () => {
+  let errors: unknown[];
+  beforeEach(() => {
+    errors = [];
+    setBlocObserver({ onError: (_, error) => void errors.push(error) });
+  });
+  afterEach(() => setBlocObserver(null));
+
+  it("before the list has arrived: the new scheme applies, nothing fails, and the start opens its page", async () => {
+    const reader = makeReader();
+    const book = deferred<void>();
+    const answer = reader.detail.getMockImplementation()!;
+    reader.detail.mockImplementation(async (novel) => (await book.promise, answer(novel)));
+    reader.bloc.add(NovelReaderEvent.started("c2", "1"));
+    await reader.colorMatching.setColorMatchingMode("mode3");
+
+    reader.bloc.add(NovelReaderEvent.changeSettings());
+    reader.bloc.add(NovelReaderEvent.changeCatalogue("c5", "0"));
+    await flush();
+    expect(reader.bloc.state.novelColorMatching).toBe(reader.colorMatching.mode3);
+    expect([reader.bloc.state.currentPage, reader.bloc.state.showLoading]).toEqual([null, true]);
+    book.resolve();
+    await flush();
+
+    expect(errors).toEqual([]);
+    expect(keyOf(reader.bloc.state.currentPage)).toBe("1/2/0");
+    expect(reader.bloc.state.showLoading).toBe(false);
+  });
+
+  it("after the list came empty: the error page stays as it is", async () => {
+    const reader = makeReader();
+    reader.chapterList.mockResolvedValue([]);
+    reader.bloc.add(NovelReaderEvent.started("c2", "1"));
+    await flush();
+
+    reader.bloc.add(NovelReaderEvent.changeSettings());
+    reader.bloc.add(NovelReaderEvent.changeCatalogue("c5", "0"));
+    await flush();
+
+    expect(errors).toEqual([]);
+    const s = reader.bloc.state;
+    expect([s.showError, s.showLoading, s.currentPage]).toEqual([true, false, null]);
   });
 });
 

@@ -205,6 +205,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
   }
 
   async #onChangeCatalogue(event: NovelReaderChangeCatalogue, emit: Publish): Promise<void> {
+    // No chapter to jump to before the list has arrived, or after it came empty.
+    if (this.#model.chapterList.length === 0) return;
     emit({ showLoading: true });
     if (!(await this.#loadWindow(event.chapterId, emit))) return;
     const change = this.#movePages(initPages(this.#book(), event.chapterId, "0"));

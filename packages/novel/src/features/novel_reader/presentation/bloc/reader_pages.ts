@@ -44,9 +44,11 @@ export function lookForNearbyChapters(list: readonly ChapterInfo[], chapterId: s
 /**
  * The pages opened at `chapterId` (the title page when no entry has it) and page `contentIndex`.
  * A page number the chapter does not have opens page 0, except that a number below 0, which stands
- * for a step back into a chapter, opens its last page.
+ * for a step back into a chapter, opens its last page. Before the chapter list has arrived (or
+ * when it came empty) there is no page to open.
  */
 export function initPages(book: ReaderBook, chapterId: string | null, contentIndex: string): ReaderPages {
+  if (book.chapterList.length === 0) return { lastPage: null, currentPage: null, nextPage: null };
   const chapter = book.chapterList.find((entry) => entry.id === chapterId) ?? book.chapterList[0];
   const count = chapter.contentInfoList.length;
   const n = parseDecimalInt(contentIndex) ?? 0;
