@@ -76,6 +76,15 @@ describe("the timed interstitial", () => {
     expect(reader.adService.requests).toEqual([]);
   });
 
+  it("an interval too long for a timer waits the longest a timer can, instead of firing every millisecond", async () => {
+    const reader = await openReader({ ...TIMER, novel_reader_insert_ad_interval_milliseconds: "9999999999" });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(reader.adService.requests).toEqual([]);
+    expect(reader.records.getNovelReaderShowInsertAdOnDayShowNum()).toBe(0);
+    await vi.advanceTimersByTimeAsync(2 ** 31 - 1 - 60_000);
+    expect(reader.adService.positions).toEqual(["timer_pos"]);
+  });
+
   it("leaves exactly one timer running after a rebuild", async () => {
     const reader = makeReader({ adSettings: TIMER });
     reader.texts.answer = failedTexts;

@@ -33,6 +33,10 @@ export interface InterstitialDeps {
   readonly eventBus: Pick<EventBus, "fire">;
 }
 
+// setInterval takes a signed 32-bit delay: a longer one overflows and fires at once, then every
+// millisecond. Past this the timer stays at the longest delay there is (about 24.8 days).
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 /**
  * The reader's interstitial rules for one opening of the reader: on entering, on a timer, every N
  * page turns and every N chapter changes, all behind one guard and one daily cap.
@@ -82,13 +86,16 @@ export class ReaderInterstitials {
     const position = this.deps.adSettings.getNovelReaderInsertAdPosition();
     if (interval <= 0 || position === "") return;
     this.cancelTimer();
-    this.insertAdTimer = setInterval(() => {
-      // A tick whose request is dropped (guard or daily cap) still counts.
-      if (this.timerShowNum < this.deps.adSettings.getNovelReaderInsertAdPositionMaxShowNum()) {
-        this.timerShowNum++;
-        this.loadInsetAd(position);
-      }
-    }, interval);
+    this.insertAdTimer = setInterval(
+      () => {
+        // A tick whose request is dropped (guard or daily cap) still counts.
+        if (this.timerShowNum < this.deps.adSettings.getNovelReaderInsertAdPositionMaxShowNum()) {
+          this.timerShowNum++;
+          this.loadInsetAd(position);
+        }
+      },
+      Math.min(interval, MAX_TIMER_DELAY_MS),
+    );
   }
 
   /** Counts a turn forward. */
