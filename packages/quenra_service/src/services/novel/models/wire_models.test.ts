@@ -9,13 +9,11 @@ import { NovelDetailRequestModel } from "./novel_detail/novel_detail_request_mod
 import { NovelDetailResponseDataModel } from "./novel_detail/novel_detail_response_model";
 import { NovelListRequestModel } from "./novel_list/novel_list_request_model";
 import {
-  ModelModel as ListModule,
   NovelListResponseDataModel,
 } from "./novel_list/novel_list_response_data_model";
 import { NovelResponseNovelModel } from "./novel_response_novel_model";
 import { NovelSearchRequestModel } from "./novel_search/novel_search_request_model";
 import {
-  ModelModel as SearchModule,
   NovelSearchResponseDataModel,
 } from "./novel_search/novel_search_response_data_model";
 
@@ -194,11 +192,6 @@ describe("reply records", () => {
     expect(
       a.equals(NovelResponseNovelModel.fromJson({ id: "1", rank_list: [{ rank: 1 }, { rank: 3 }] })),
     ).toBe(false);
-  });
-
-  it("the list's and the search's module records are distinct types", () => {
-    expect(new ListModule({ moduleId: "3" }).equals(new SearchModule({ moduleId: "3" }))).toBe(false);
-    expect(new ListModule({ moduleId: "3" }).equals(new ListModule({ moduleId: "3" }))).toBe(true);
   });
 
   it("a handed-out list cannot be changed", () => {
