@@ -5,8 +5,8 @@
  * caches), the warm figure is the median of the passes after it. Options: --no-build (use the
  * last bench build), --passes N (warm passes, default 5).
  */
-import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
+import { buildApp } from "./build_app.ts";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser } from "@playwright/test";
 import type {
@@ -56,22 +56,7 @@ function longestChapters(count: number): Chapter[] {
 }
 
 function build(): void {
-  execFileSync(
-    "npx",
-    [
-      "vite",
-      "build",
-      "--config",
-      "packages/novel/vite.config.ts",
-      "--mode",
-      "development",
-      "--outDir",
-      OUT_DIR,
-      "--logLevel",
-      "warn",
-    ],
-    { cwd: repo, stdio: "inherit" },
-  );
+  buildApp("development", OUT_DIR);
 }
 
 async function benchOne(

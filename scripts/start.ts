@@ -3,7 +3,7 @@
  * and serves the app. Options: --port N (app, default 5173), --content-port N (default 8787; 0 picks
  * a free one), --no-build (serve the last build).
  */
-import { execFileSync } from "node:child_process";
+import { buildApp } from "./build_app.ts";
 import { fileURLToPath } from "node:url";
 import { startStaticServer } from "./static_server.ts";
 
@@ -18,23 +18,7 @@ async function run(): Promise<void> {
   const port = Number(option("port", process.env.PORT ?? "5173"));
   const contentPort = Number(option("content-port", process.env.CONTENT_PORT ?? "8787"));
   if (!process.argv.includes("--no-build")) {
-    execFileSync(
-      "npx",
-      [
-        "vite",
-        "build",
-        "--config",
-        "packages/novel/vite.config.ts",
-        "--mode",
-        "development",
-        "--logLevel",
-        "warn",
-      ],
-      {
-        cwd: repo,
-        stdio: "inherit",
-      },
-    );
+    buildApp("development");
   }
   const { startContentService } = await import("../dev/content_service/src/index.ts");
   const content = await startContentService({ port: contentPort });

@@ -1,0 +1,20 @@
+import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+
+const repo = fileURLToPath(new URL("..", import.meta.url));
+
+/** Builds the app in the given mode (development builds carry the stand-in host). */
+export function buildApp(mode: "development" | "production", outDir?: string): void {
+  const args = [
+    "vite",
+    "build",
+    "--config",
+    "packages/novel/vite.config.ts",
+    "--mode",
+    mode,
+    "--logLevel",
+    "warn",
+  ];
+  if (outDir) args.push("--outDir", outDir);
+  execFileSync("npx", args, { cwd: repo, stdio: "inherit" });
+}
