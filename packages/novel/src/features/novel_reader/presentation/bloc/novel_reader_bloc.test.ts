@@ -210,6 +210,21 @@ describe("turns", () => {
     expect(reader.history.map((h) => h.page)).toEqual([0, 2]);
   });
 
+  it("back into a chapter whose text is left out again: nothing is recorded while it has no pages", async () => {
+    const reader = makeReader();
+    reader.texts.answer = async (chapters) => fillTexts(chapters, ["c1"]);
+    reader.bloc.add(NovelReaderEvent.started("c2", "0"));
+    await flush();
+
+    reader.bloc.add(NovelReaderEvent.lastPage());
+    await flush();
+
+    expect(reader.texts.requests.at(-1)).toEqual(["c1"]);
+    expect(keyOf(reader.bloc.state.currentPage)).toBe("-1/1/0");
+    expect(reader.records.getChapterReadingRecords(BOOK_ID).map((r) => r.chapterId)).toEqual(["c2"]);
+    expect(reader.history.map((h) => [h.chapterId, h.page])).toEqual([["c2", 0]]);
+  });
+
   it.each([
     { finishing: "in order", order: [0, 1] },
     { finishing: "the later first", order: [1, 0] },
