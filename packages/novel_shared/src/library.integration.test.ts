@@ -3,25 +3,10 @@ import {
   ConfigProviderImpl,
   Cryptogram,
   HiveBoxProvider,
-  initApiClientNoRetry,
-  initApiClientWithEncryption,
   PREFERENCES_BOX,
-  ProviderWrapper,
 } from "@novel/corvane_core";
 import { Registry } from "@novel/platform";
-import {
-  GetDnsServiceImpl,
-  NovelChapterContentService,
-  NovelChapterContentServiceImpl,
-  NovelChapterListService,
-  NovelChapterListServiceImpl,
-  NovelDetailService,
-  NovelDetailServiceImpl,
-  NovelListService,
-  NovelListServiceImpl,
-  NovelSearchService,
-  NovelSearchServiceImpl,
-} from "@novel/quenra_service";
+import { registerContentClientsFor } from "@novel/quenra_service";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { startContentService, type RunningContentService } from "../../../dev/content_service/src/index.ts";
 import { BookshelfRepository } from "./features/bookshelf/domain/repositories/bookshelf_repository";
@@ -58,20 +43,6 @@ beforeAll(async () => {
   vi.spyOn(console, "error").mockImplementation(quiet);
   vi.spyOn(console, "debug").mockImplementation(quiet);
   service = await startContentService({ port: 0 });
-  const cryptogram = new Cryptogram({ ...service.settings });
-  const wrapper = new (class extends ProviderWrapper {
-    async init(): Promise<void> {}
-    getString = () => "";
-    getDateTime = () => null;
-    getStringList = () => [service.url]; // the entry host: the development content service
-  })();
-  const dns = new GetDnsServiceImpl(
-    initApiClientNoRetry({ print: quiet }),
-    { invokeMethod: async () => null },
-    wrapper,
-  );
-  const signed = initApiClientWithEncryption(() => cryptogram, { print: quiet });
-
   registry = new Registry();
   registry.registerSingleton(ConfigProvider, new ConfigProviderImpl());
   registry.registerSingleton(
@@ -79,17 +50,7 @@ beforeAll(async () => {
     { getValue: (_: string, d: unknown) => d, put: async () => undefined } as unknown as HiveBoxProvider,
     PREFERENCES_BOX,
   );
-  registry.registerSingleton(NovelListService, new NovelListServiceImpl(signed, wrapper, dns));
-  registry.registerSingleton(NovelSearchService, new NovelSearchServiceImpl(signed, wrapper, dns));
-  registry.registerSingleton(NovelDetailService, new NovelDetailServiceImpl(signed, wrapper, dns));
-  registry.registerFactory(
-    NovelChapterListService,
-    () => new NovelChapterListServiceImpl(signed, wrapper, dns),
-  );
-  registry.registerFactory(
-    NovelChapterContentService,
-    () => new NovelChapterContentServiceImpl(signed, wrapper, dns),
-  );
+  registerContentClientsFor(registry, service.url, service.settings);
   await NovelSharedPackageModule.init(registry);
   await registry.allReady();
 });

@@ -105,3 +105,4 @@ export type {
   Clock,
   ProviderReader,
 } from "./shared/ports";
+export { registerContentClientsFor } from "./testing/register_content_clients";

@@ -1,15 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { AdServicePackageModule } from "@novel/ad_service";
-import {
-  ConfigProvider,
-  ConfigProviderImpl,
-  Cryptogram,
-  HiveBoxProvider,
-  PREFERENCES_BOX,
-  ProviderWrapper,
-  initApiClientNoRetry,
-  initApiClientWithEncryption,
-} from "@novel/corvane_core";
+import { ConfigProvider, ConfigProviderImpl, HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
 import {
   BookDatabase,
   BookshelfRepository,
@@ -20,19 +11,7 @@ import {
   ReadingHistoryRepository,
 } from "@novel/novel_shared";
 import { Box, EventBus, FixedWidthLayouter, Registry } from "@novel/platform";
-import {
-  GetDnsServiceImpl,
-  NovelChapterContentService,
-  NovelChapterContentServiceImpl,
-  NovelChapterListService,
-  NovelChapterListServiceImpl,
-  NovelDetailService,
-  NovelDetailServiceImpl,
-  NovelListService,
-  NovelListServiceImpl,
-  NovelSearchService,
-  NovelSearchServiceImpl,
-} from "@novel/quenra_service";
+import { registerContentClientsFor } from "@novel/quenra_service";
 import {
   startContentService,
   type RunningContentService,
@@ -52,7 +31,6 @@ import { NovelReaderEvent } from "./novel_reader_event";
 
 // The reader over the real data layer and content client, against the development content service.
 
-const quiet = () => undefined;
 let service: RunningContentService;
 let registry: Registry;
 let logs: ReturnType<typeof captureLogs>;
@@ -60,39 +38,14 @@ let logs: ReturnType<typeof captureLogs>;
 beforeAll(async () => {
   logs = captureLogs();
   service = await startContentService({ port: 0 });
-  const cryptogram = new Cryptogram({ ...service.settings });
-  const wrapper = new (class extends ProviderWrapper {
-    async init(): Promise<void> {}
-    getString = () => "";
-    getDateTime = () => null;
-    getStringList = () => [service.url]; // the entry host: the development content service
-  })();
-  const dns = new GetDnsServiceImpl(
-    initApiClientNoRetry({ print: quiet }),
-    { invokeMethod: async () => null },
-    wrapper,
-  );
-  const signed = initApiClientWithEncryption(() => cryptogram, { print: quiet });
   const preferences = new HiveBoxProvider(PREFERENCES_BOX);
   await preferences.open();
   const config = new ConfigProviderImpl();
-
   registry = new Registry();
   registry.registerSingleton(ConfigProvider, config);
-  registry.registerSingleton(Cryptogram, cryptogram);
   registry.registerSingleton(HiveBoxProvider, preferences, PREFERENCES_BOX);
   registry.registerSingleton(EventBus, new EventBus());
-  registry.registerSingleton(NovelListService, new NovelListServiceImpl(signed, wrapper, dns));
-  registry.registerSingleton(NovelSearchService, new NovelSearchServiceImpl(signed, wrapper, dns));
-  registry.registerSingleton(NovelDetailService, new NovelDetailServiceImpl(signed, wrapper, dns));
-  registry.registerFactory(
-    NovelChapterListService,
-    () => new NovelChapterListServiceImpl(signed, wrapper, dns),
-  );
-  registry.registerFactory(
-    NovelChapterContentService,
-    () => new NovelChapterContentServiceImpl(signed, wrapper, dns),
-  );
+  registerContentClientsFor(registry, service.url, service.settings);
   registry.registerLazySingleton(
     AddHistoryUseCase,
     () => new AddHistoryUseCase(registry.get(ReadingHistoryRepository)),
