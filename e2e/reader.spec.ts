@@ -1,10 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Route } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { CONTENT_SERVICE, openApp } from "./helpers";
-
-// The fault test changes the shared content service for everyone: the tests of this file run one
-// after another, in one worker.
-test.describe.configure({ mode: "default" });
+import { openApp } from "./helpers";
 
 const BOOK = "100001"; // 论语: its first chapter, 学而篇, fills several pages
 const BRIGHTNESS_CHANNEL = "com.corvane.app/screen_brightness";
@@ -243,32 +239,47 @@ test("closing and reopening the book returns to the same page", async ({ page })
   await expectChapterPage(page, 1);
 });
 
-test("a failing content service shows 请检查网络, and a tap recovers", async ({
-  page,
-  request,
-}, testInfo) => {
-  await request.delete(`${CONTENT_SERVICE}/__dev/faults`);
-  await request.post(`${CONTENT_SERVICE}/__dev/faults`, {
-    data: { path: "/api/book/v1/chapter-list", status: 500, count: 100 },
-  });
-  try {
-    await openReader(page, "100002");
-    await dismissHelp(page);
-    const error = reader(page).getByTestId("reader-error");
-    await expect(error).toHaveText("请检查网络");
-    // No page yet: no centre strip, and a tap anywhere retries.
-    await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: testInfo.outputPath("error-page.png") });
-    await page.touchscreen.tap(WIDTH / 2, MIDDLE_Y);
-    await expect(error).toBeVisible(); // still failing
-    await request.delete(`${CONTENT_SERVICE}/__dev/faults`);
-    await page.touchscreen.tap(WIDTH / 2, MIDDLE_Y);
-    await expect(error).toHaveCount(0);
-    await expect(current(page).getByTestId("detail-content")).toBeVisible();
-  } finally {
-    await request.delete(`${CONTENT_SERVICE}/__dev/faults`);
-  }
+/**
+ * Fails every request of `path` from this page alone: the shared content service keeps serving the
+ * tests that run beside this one. The request still reaches the service (its headers, CORS
+ * included, come back); only its answer is replaced by the envelope of a server error.
+ */
+async function failPathOnThisPage(page: Page, path: string) {
+  let failed = 0;
+  const matches = (url: URL) => url.pathname === path;
+  const fail = async (route: Route) => {
+    if (route.request().method() === "OPTIONS") return route.continue();
+    failed++;
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      status: 500,
+      contentType: "application/json; charset=utf-8",
+      body: JSON.stringify({ code: 500, data: null, msg: "injected fault", request_id: "e2e" }),
+    });
+  };
+  await page.route(matches, fail);
+  return { failed: () => failed, recover: () => page.unroute(matches, fail) };
+}
+
+test("a failing content service shows 请检查网络, and a tap recovers", async ({ page }, testInfo) => {
+  const fault = await failPathOnThisPage(page, "/api/book/v1/chapter-list");
+  await openReader(page, "100002");
+  await dismissHelp(page);
+  const error = reader(page).getByTestId("reader-error");
+  await expect(error).toHaveText("请检查网络");
+  // No page yet: no centre strip, and a tap anywhere retries.
+  await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath("error-page.png") });
+  const failedBefore = fault.failed();
+  await page.touchscreen.tap(WIDTH / 2, MIDDLE_Y);
+  await expect.poll(fault.failed).toBeGreaterThan(failedBefore); // it asked again…
+  await expect(error).toBeVisible(); // …and it still fails
+  await fault.recover();
+  await page.touchscreen.tap(WIDTH / 2, MIDDLE_Y);
+  await expect(error).toHaveCount(0);
+  await expect(current(page).getByTestId("detail-content")).toBeVisible();
 });
 
 for (const color of ["mode1", "mode2", "mode3", "modeNight"]) {
