@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { act } from "react";
 import { BehaviorSubject } from "rxjs";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { Navigator, NavigatorView, PageRoute, type RouteSettings } from "@novel/platform";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
@@ -13,7 +14,7 @@ import { FakeSettingsBox } from "../../domain/usecases/test_support";
 import type { ReaderViewState } from "../content/reader_scope";
 import { resetEdgeToasts } from "../widgets/toast_utils";
 import { HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY } from "../widgets/click_area_description_bloc";
-import { NovelReaderPage, type ReaderPageServices } from "./page_novel_reader";
+import { NovelReaderPage, type ReaderPageServices, type ReaderShelfCheck } from "./page_novel_reader";
 import type { ReaderMachine } from "./reader_machine";
 
 const W = 360;
@@ -103,12 +104,14 @@ let reader: FakeReader;
 let brightness: FakeBrightness;
 let operate: string[];
 let lightValue: () => Promise<number>;
+let animation: string;
 
 beforeEach(() => {
   reader = new FakeReader();
   brightness = new FakeBrightness();
   operate = [];
   lightValue = async () => 0.4;
+  animation = "nothing";
   resetEdgeToasts(() => undefined);
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
     x: 0,
@@ -130,15 +133,20 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function open(args: { chapterId?: string | null; contentIndex?: string } = {}, helpSeen = true) {
-  const services: ReaderPageServices = {
+function servicesFor(helpSeen = true, shelfCheck?: () => ReaderShelfCheck): ReaderPageServices {
+  return {
     createReader: () => reader,
-    settings: { lightValue: () => lightValue(), animation: () => "nothing", textFontSize: () => 20 },
+    settings: { lightValue: () => lightValue(), animation: () => animation, textFontSize: () => 20 },
     brightness,
     pageBox: { width: 0, height: 0, headerHeight: 100 },
     clickAreaBox: new FakeSettingsBox(helpSeen ? { [HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY]: true } : {}),
     operate: { centerClicked: () => operate.push("center"), hideOperate: () => operate.push("hide") },
+    shelfCheck,
   };
+}
+
+function open(args: { chapterId?: string | null; contentIndex?: string } = {}, helpSeen = true) {
+  const services = servicesFor(helpSeen);
   return render(
     <NovelReaderPage
       arguments={{
@@ -252,5 +260,84 @@ describe("NovelReaderPage", () => {
     expect(help.textContent).toBe("上一页菜单下一页");
     fireEvent.click(help);
     expect(screen.queryByTestId("click-area-description")).toBeNull();
+  });
+
+  it.each([
+    ["translation", "translation"],
+    ["translation_second", "translation_second"],
+    ["nothing", "nothing"],
+    ["turn_pages", "translation"], // the curl shows as the cover turn for now
+    ["curl", "translation"], // any other name is the cover turn
+  ])('the "animation" setting %j shows the %s view', (setting, mode) => {
+    animation = setting;
+    open();
+    reader.set({ ...readingPages() });
+    expect(screen.getByTestId("page-turn-view").dataset.mode).toBe(mode);
+  });
+});
+
+describe("the exit check", () => {
+  /** A shelf whose answer the test sets; it records its look-up and every prompt. */
+  function fakeShelf(answer: boolean | null) {
+    const seen: string[] = [];
+    const check = () => {
+      seen.push("lookup");
+      return {
+        inBookShelf: () => answer,
+        showPrompt: async () => void seen.push("prompt"),
+      };
+    };
+    return { seen, check };
+  }
+
+  function openInNavigator(shelfCheck?: () => ReaderShelfCheck): Navigator {
+    const services = servicesFor(true, shelfCheck);
+    const pages: Record<string, () => React.ReactNode> = {
+      "/": () => <span>home</span>,
+      "/page_novel_reader": () => (
+        <NovelReaderPage
+          arguments={{ novelInfo: book, chapterId: null, contentIndex: "0" }}
+          services={services}
+        />
+      ),
+    };
+    const navigator = new Navigator({
+      onGenerateRoute: (s: RouteSettings) => {
+        const page = pages[s.name ?? ""];
+        return page ? new PageRoute(page, s) : null;
+      },
+      transitionMs: 0,
+    });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.pushNamed("/page_novel_reader"));
+    return navigator;
+  }
+
+  const back = (navigator: Navigator) => act(() => void navigator.maybePop());
+
+  it.each([
+    ["a shelf that has not answered yet", null],
+    ["a book on the shelf", true],
+  ])("with %s, back closes the reader at once", (_, answer) => {
+    const shelf = fakeShelf(answer);
+    const navigator = openInNavigator(shelf.check);
+    back(navigator);
+    expect(navigator.history.map((r) => r.settings.name)).toEqual(["/"]);
+    expect(shelf.seen).toEqual(["lookup"]);
+  });
+
+  it("for a book not on the shelf, back shows the prompt and keeps the reader, every time", () => {
+    const shelf = fakeShelf(false);
+    const navigator = openInNavigator(shelf.check);
+    back(navigator);
+    back(navigator);
+    expect(navigator.history.map((r) => r.settings.name)).toEqual(["/", "/page_novel_reader"]);
+    expect(shelf.seen).toEqual(["lookup", "prompt", "prompt"]); // looked up once, kept
+  });
+
+  it("without a shelf, back closes the reader", () => {
+    const navigator = openInNavigator();
+    back(navigator);
+    expect(navigator.history.map((r) => r.settings.name)).toEqual(["/"]);
   });
 });
