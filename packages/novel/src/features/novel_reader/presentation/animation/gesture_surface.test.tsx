@@ -1,0 +1,62 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { PageGestures } from "./gesture_controller";
+import { GestureSurface, OWN_SCROLL_ATTRIBUTE } from "./gesture_surface";
+
+let seen: string[];
+
+beforeEach(() => {
+  seen = [];
+  const target: PageGestures = {
+    down: (x, y) => seen.push(`down ${x},${y}`),
+    dragMove: (x, y) => seen.push(`move ${x},${y}`),
+    dragEnd: () => seen.push("end"),
+    tap: (x, y) => seen.push(`tap ${x},${y}`),
+  };
+  render(
+    <GestureSurface target={() => target} testId="surface">
+      <div data-testid="intro" {...{ [OWN_SCROLL_ATTRIBUTE]: "" }} />
+      <div data-testid="page" />
+    </GestureSurface>,
+  );
+});
+afterEach(cleanup);
+
+const pointer = (type: "pointerDown" | "pointerMove" | "pointerUp", on: string, x: number, y: number) =>
+  fireEvent[type](screen.getByTestId(on), {
+    pointerId: 1,
+    clientX: x,
+    clientY: y,
+    button: 0,
+    pointerType: "touch",
+  });
+
+describe("GestureSurface", () => {
+  it("a mostly vertical drag that starts on an element with its own scroll scrolls it, not the pages", () => {
+    const intro = screen.getByTestId("intro");
+    intro.scrollTop = 100;
+    pointer("pointerDown", "intro", 100, 300);
+    pointer("pointerMove", "intro", 102, 260);
+    pointer("pointerMove", "intro", 104, 240);
+    pointer("pointerUp", "intro", 104, 240);
+    expect(intro.scrollTop).toBe(160);
+    expect(seen).toEqual(["down 100,300"]);
+  });
+
+  it.each([
+    ["a horizontal drag on that element", "intro"],
+    ["any drag elsewhere", "page"],
+  ])("%s turns the pages", (_, on) => {
+    pointer("pointerDown", on, 300, 300);
+    pointer("pointerMove", on, 250, 290);
+    pointer("pointerUp", on, 250, 290);
+    expect(seen).toEqual(["down 300,300", "move 250,290", "end"]);
+  });
+
+  it("a press that stays put is a tap where it is lifted", () => {
+    pointer("pointerDown", "page", 40, 300);
+    pointer("pointerUp", "page", 42, 301);
+    expect(seen).toEqual(["down 40,300", "tap 42,301"]);
+  });
+});

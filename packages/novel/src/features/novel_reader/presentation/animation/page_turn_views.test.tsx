@@ -1,0 +1,195 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act } from "react";
+import { BehaviorSubject } from "rxjs";
+import { cleanup, render } from "@testing-library/react";
+import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
+import { ChapterInfo } from "../../domain/entities/chapter_info";
+import { ContentInfo } from "../../domain/entities/content_info";
+import { ContentsPage } from "../../domain/entities/contents_page";
+import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
+import { ReaderScopeContext, type ReaderViewState } from "../content/reader_scope";
+import { resetEdgeToasts } from "../widgets/toast_utils";
+import { GestureHub } from "./gesture_hub";
+import { ManualFrames } from "./manual_frames";
+import { Nothing } from "./nothing";
+import type { PageSize, PageTurnViewProps } from "./page_stack";
+import { Translation } from "./translation";
+import { TranslationSecond } from "./translation_second";
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+const W = 360;
+const H = 700;
+const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "论语" });
+
+function window3(): Pick<ReaderViewState, "lastPage" | "currentPage" | "nextPage"> {
+  const entry = new ChapterInfo();
+  entry.index = 1;
+  entry.contentInfoList = [0, 1, 2].map(() => ContentInfo.textPage([]));
+  return {
+    lastPage: new ContentsPage("论语", entry, 0),
+    currentPage: new ContentsPage("论语", entry, 1),
+    nextPage: new ContentsPage("论语", entry, 2),
+  };
+}
+
+const stateOf = (p: Partial<ReaderViewState> = {}): ReaderViewState => ({
+  novel: book,
+  lastPage: null,
+  currentPage: null,
+  nextPage: null,
+  novelColorMatching: buildMode2(),
+  showLoading: false,
+  gotContentSize: true,
+  showError: false,
+  ...window3(),
+  ...p,
+});
+
+let frames: ManualFrames;
+let calls: string[];
+let toasts: string[];
+let hub: GestureHub;
+let subject: BehaviorSubject<ReaderViewState>;
+
+beforeEach(() => {
+  frames = new ManualFrames();
+  vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.request(cb));
+  vi.stubGlobal("cancelAnimationFrame", (handle: number) => frames.cancel(handle));
+  calls = [];
+  toasts = [];
+  resetEdgeToasts((m) => toasts.push(m));
+  hub = new GestureHub();
+  subject = new BehaviorSubject(stateOf());
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  resetEdgeToasts();
+});
+
+type View = (props: PageTurnViewProps) => React.ReactNode;
+
+function show(View: View, size: PageSize = { width: W, height: H }) {
+  const props = (s: PageSize): PageTurnViewProps => ({
+    size: s,
+    nextCallBack: () => calls.push("next"),
+    lastCallBack: () => calls.push("last"),
+    gestures: hub,
+    renderPage: (page) => <span>{page.key}</span>,
+  });
+  const tree = (s: PageSize) => (
+    <ReaderScopeContext.Provider
+      value={{
+        reader: { state: subject.value, stream: subject.asObservable() },
+        pageBox: { width: 0, height: 0, headerHeight: 0 },
+        textFontSize: () => 20,
+        currentPageContentIndex: () => 1,
+      }}
+    >
+      <View {...props(s)} />
+    </ReaderScopeContext.Provider>
+  );
+  const view = render(tree(size));
+  return { rerenderWith: (s: PageSize) => view.rerender(tree(s)) };
+}
+
+const layerX = (role: string) => {
+  const layer = document.querySelector<HTMLElement>(`[data-page-role=${role}]`);
+  return layer?.style.transform.match(/translate3d\((-?[\d.]+)px/)?.[1] ?? null;
+};
+const shown = (role: string) =>
+  document.querySelector<HTMLElement>(`[data-page-role=${role}]`)?.style.visibility === "visible";
+
+function drag(fromX: number, ...toX: number[]) {
+  act(() => {
+    hub.target?.down(fromX, 300);
+    for (const x of toX) hub.target?.dragMove(x, 300);
+  });
+}
+const release = () => act(() => hub.target?.dragEnd());
+const tap = (x: number) => act(() => hub.target?.tap(x, 300));
+const runFrames = () => act(() => frames.runAll());
+
+describe("the cover view", () => {
+  it("moves the current page with the finger over the still next page, then turns and rests", () => {
+    show(Translation);
+    drag(300, 200);
+    expect([layerX("current"), layerX("next")]).toEqual(["-100", "0"]);
+    release();
+    frames.step(0);
+    frames.step(100);
+    expect(Number(layerX("current"))).toBeCloseTo(-(100 + (W - 100) / 2));
+    expect(calls).toEqual([]);
+    runFrames();
+    expect(calls).toEqual(["next"]);
+    expect(layerX("current")).toBe("0");
+    expect(frames.pending).toBe(0);
+  });
+
+  it("slides the previous page in from the left on a drag back", () => {
+    show(Translation);
+    drag(60, 110);
+    expect([layerX("last"), shown("last")]).toEqual([String(-W + 50), true]);
+    expect(layerX("current")).toBe("0");
+  });
+
+  it("keeps the size it was first given, even when built again with another", () => {
+    const view = show(Translation);
+    view.rerenderWith({ width: 300, height: H });
+    tap(170); // left of 360 / 2, right of 300 / 2
+    runFrames();
+    expect(calls).toEqual(["last"]);
+  });
+});
+
+describe("the slide view", () => {
+  it("moves the current and the next page side by side, and back", () => {
+    show(TranslationSecond);
+    expect([layerX("current"), layerX("next")]).toEqual(["0", String(W)]);
+    drag(300, 250);
+    expect([layerX("current"), layerX("next")]).toEqual(["-50", String(W - 50)]);
+    drag(300, 320); // a finger going right of where it went down
+    expect([layerX("last"), layerX("current"), shown("next")]).toEqual([String(-W + 20), "20", false]);
+    release();
+    runFrames();
+    expect(calls).toEqual([]); // not a tenth of the width: it springs back
+    expect([layerX("current"), layerX("next")]).toEqual(["0", String(W)]);
+  });
+
+  it("on the title page a drag back shows the first-page notice and moves nothing", () => {
+    subject.next(stateOf({ lastPage: null }));
+    show(TranslationSecond);
+    drag(100, 200);
+    release();
+    runFrames();
+    expect(toasts).toEqual(["已经是第一页了"]);
+    expect(layerX("current")).toBe("0");
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("the view without animation", () => {
+  it("turns at once on a tap and ignores drags", () => {
+    show(Nothing);
+    drag(300, 20);
+    release();
+    expect(frames.pending).toBe(0);
+    expect(calls).toEqual([]);
+    tap(W / 2);
+    tap(10);
+    expect(calls).toEqual(["next", "last"]);
+    expect(layerX("current")).toBe("0");
+  });
+
+  it("shows the last-page notice where there is no next page", () => {
+    subject.next(stateOf({ nextPage: null }));
+    show(Nothing);
+    tap(300);
+    expect(toasts).toEqual(["已经是最后一页了"]);
+    expect(calls).toEqual([]);
+  });
+});
