@@ -38,9 +38,6 @@ function window3(): Pick<ReaderViewState, "lastPage" | "currentPage" | "nextPage
 
 const stateOf = (p: Partial<ReaderViewState> = {}): ReaderViewState => ({
   novel: book,
-  lastPage: null,
-  currentPage: null,
-  nextPage: null,
   novelColorMatching: buildMode2(),
   showLoading: false,
   gotContentSize: true,
