@@ -69,6 +69,13 @@ export { SideDrawer, type SideDrawerProps } from "./navigation/side_drawer";
 export { ScreenUnits, ScreenUtil, screenUtil, DESIGN_SIZE, type DesignSize } from "./screen/screen_util";
 export { ScreenUtilInit, useScreenUnits } from "./screen/screen_util_init";
 export { AppFrame, frameSizeFor, PHONE_FRAME, PHONE_MAX_WIDTH_PX, type FrameSize } from "./screen/app_frame";
-export { showToast, dismissToasts, DEFAULT_TOAST_MS, type ToastOptions } from "./overlay/toast";
+export {
+  showToast,
+  dismissToasts,
+  DEFAULT_TOAST_MS,
+  BOTTOM_TOASTER_ID,
+  type ToastOptions,
+  type ToastPosition,
+} from "./overlay/toast";
 export { LoadingOverlay, LoadingLayer, loadingOverlay } from "./overlay/loading_overlay";
 export { OverlayHost } from "./overlay/overlay_host";

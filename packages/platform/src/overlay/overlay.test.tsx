@@ -21,6 +21,14 @@ describe("OverlayHost", () => {
     expect((await screen.findByTestId("toast")).textContent).toBe("<b>已加入书架</b>");
   });
 
+  it("shows a bottom toast in the bottom toaster only", async () => {
+    const { container } = render(<OverlayHost overlay={new LoadingOverlay()}>page</OverlayHost>);
+    await act(async () => showToast("已经是第一页了", { position: "bottom" }));
+    const toast = await screen.findByTestId("toast");
+    expect(toast.closest("[data-y-position]")?.getAttribute("data-y-position")).toBe("bottom");
+    expect(container.ownerDocument.querySelectorAll("[data-testid=toast]")).toHaveLength(1);
+  });
+
   it("keeps the loading layer until every show is dismissed", () => {
     const overlay = new LoadingOverlay();
     render(<OverlayHost overlay={overlay}>page</OverlayHost>);

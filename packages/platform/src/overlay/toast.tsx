@@ -3,11 +3,18 @@ import { toast } from "sonner";
 export interface ToastOptions {
   /** How long the toast stays; 2 seconds by default. */
   readonly durationMs?: number;
+  /** Where it shows: a little above the middle (default), or near the bottom of the screen. */
+  readonly position?: ToastPosition;
 }
+
+export type ToastPosition = "centre" | "bottom";
+
+/** The toaster that shows bottom toasts; toasts without one go to the centred toaster. */
+export const BOTTOM_TOASTER_ID = "bottom";
 
 export const DEFAULT_TOAST_MS = 2000;
 
-/** A short message in a centred dark pill, over every page. The text is shown as text. */
+/** A short message in a dark pill, over every page. The text is shown as text. */
 export function showToast(message: string, options: ToastOptions = {}): void {
   toast.custom(
     () => (
@@ -31,7 +38,11 @@ export function showToast(message: string, options: ToastOptions = {}): void {
       </div>
     ),
     // A custom toast shrinks to its content; stretched across the toaster, the pill centres in it.
-    { duration: options.durationMs ?? DEFAULT_TOAST_MS, style: { left: 0, right: 0 } },
+    {
+      duration: options.durationMs ?? DEFAULT_TOAST_MS,
+      style: { left: 0, right: 0 },
+      ...(options.position === "bottom" ? { toasterId: BOTTOM_TOASTER_ID } : {}),
+    },
   );
 }
 

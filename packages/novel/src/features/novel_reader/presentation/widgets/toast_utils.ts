@@ -9,7 +9,9 @@ export const EDGE_TOAST_SILENCE_MS = 3000;
 // or a first-page toast followed by a last-page one, shows a single toast.
 let silenced = false;
 let silenceTimer: ReturnType<typeof setTimeout> | null = null;
-let show: (message: string) => void = (message) => showToast(message);
+// The platform's short toast at the bottom of the screen.
+const bottomToast = (message: string) => showToast(message, { position: "bottom" });
+let show: (message: string) => void = bottomToast;
 
 function edgeToast(message: string): void {
   if (silenced) return;
@@ -36,5 +38,5 @@ export function resetEdgeToasts(showWith?: (message: string) => void): void {
   if (silenceTimer !== null) clearTimeout(silenceTimer);
   silenceTimer = null;
   silenced = false;
-  show = showWith ?? ((message) => showToast(message));
+  show = showWith ?? bottomToast;
 }
