@@ -126,12 +126,14 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
   }
 
   async #close(): Promise<void> {
+    // The timer stops first: a shelf call that fails or never answers must not leave
+    // interstitials coming after the reader has gone.
+    this.#ads.dispose();
     try {
       await this.deps.changedBookShelf.call(new NoParams());
     } catch (error) {
       logE("the bookshelf was not sent again at the reader's close", error);
     }
-    this.#ads.dispose();
     await super.close();
   }
 

@@ -227,6 +227,14 @@ describe("close", () => {
     expect(reader.bloc.isClosed).toBe(true);
   });
 
+  it("stops the timer at once, while the bookshelf call has not answered", async () => {
+    const reader = await openReader(TIMER);
+    reader.changedBookShelf.mockImplementation(() => new Promise(() => undefined));
+    void reader.bloc.close();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(reader.adService.requests).toEqual([]);
+  });
+
   it("a start still waiting for the book at close starts no timer and asks nothing", async () => {
     const detail = deferred<void>();
     const reader = makeReader({
