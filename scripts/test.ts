@@ -33,6 +33,7 @@ function check(name: string, ok: boolean): void {
 
 check("type check", step("type check", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]));
 check("lint", step("lint", "npx", ["eslint", ".", "--max-warnings", "0"]));
+check("format", step("format", "npx", ["prettier", "--check", "--log-level", "warn", "."]));
 
 const vitestJson = join(cache, "vitest.json");
 rmSync(vitestJson, { force: true });

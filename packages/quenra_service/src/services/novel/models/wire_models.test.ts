@@ -8,14 +8,10 @@ import { NovelChapterListResponseModel } from "./novel_chapter_list/novel_chapte
 import { NovelDetailRequestModel } from "./novel_detail/novel_detail_request_model";
 import { NovelDetailResponseDataModel } from "./novel_detail/novel_detail_response_model";
 import { NovelListRequestModel } from "./novel_list/novel_list_request_model";
-import {
-  NovelListResponseDataModel,
-} from "./novel_list/novel_list_response_data_model";
+import { NovelListResponseDataModel } from "./novel_list/novel_list_response_data_model";
 import { NovelResponseNovelModel } from "./novel_response_novel_model";
 import { NovelSearchRequestModel } from "./novel_search/novel_search_request_model";
-import {
-  NovelSearchResponseDataModel,
-} from "./novel_search/novel_search_response_data_model";
+import { NovelSearchResponseDataModel } from "./novel_search/novel_search_response_data_model";
 
 const userInfo = new UserInfoModel({
   appId: "a",
