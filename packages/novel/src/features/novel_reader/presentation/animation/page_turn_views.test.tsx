@@ -9,7 +9,7 @@ import { ContentInfo } from "../../domain/entities/content_info";
 import { ContentsPage } from "../../domain/entities/contents_page";
 import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
 import { ReaderScopeContext, type ReaderViewState } from "../content/reader_scope";
-import { resetEdgeToasts } from "../widgets/toast_utils";
+import { resetEdgeToasts } from "../utils/toast_utils";
 import { GestureHub } from "./gesture_hub";
 import { ManualFrames } from "./manual_frames";
 import { Nothing } from "./nothing";

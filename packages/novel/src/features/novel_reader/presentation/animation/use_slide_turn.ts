@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useReaderState } from "../content/reader_scope";
-import { isFirstPage, isLastPage } from "../widgets/toast_utils";
+import { isFirstPage, isLastPage } from "../utils/toast_utils";
 import { usePageStack, type PageTurnViewProps } from "./page_stack";
 import { SlideTurn, type StackPlaces } from "./slide_turn";
 

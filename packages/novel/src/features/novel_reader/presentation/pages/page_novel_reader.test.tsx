@@ -12,8 +12,8 @@ import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
 import { ScreenBrightness } from "../../domain/usecases/screen_brightness";
 import { FakeSettingsBox } from "../../domain/usecases/test_support";
 import type { ReaderViewState } from "../content/reader_scope";
-import { resetEdgeToasts } from "../widgets/toast_utils";
-import { HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY } from "../widgets/click_area_description_bloc";
+import { resetEdgeToasts } from "../utils/toast_utils";
+import { HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY } from "../bloc/click_area_description_bloc";
 import { NovelReaderPage, type ReaderPageServices, type ReaderShelfCheck } from "./page_novel_reader";
 import type { ReaderMachine } from "./reader_machine";
 
