@@ -31,9 +31,9 @@ export type Fault = Omit<z.output<typeof FaultSpecSchema>, "count">;
 export class FaultStore {
   readonly #pending: { fault: Fault; remaining: number }[] = [];
 
-  /** Throws a zod error for a malformed spec. */
-  add(spec: unknown): void {
-    const { count, ...fault } = FaultSpecSchema.parse(spec);
+  /** Throws a zod error for a malformed fault request. */
+  add(request: unknown): void {
+    const { count, ...fault } = FaultSpecSchema.parse(request);
     this.#pending.push({ fault, remaining: count });
   }
 
