@@ -21,44 +21,34 @@ export class ProductListConfigs extends FieldlessConfigs {}
 export class NovelShelfModeConfigs extends FieldlessConfigs {}
 export class HotStartSplashAdConfigs extends FieldlessConfigs {}
 
-export class UiConfigsProvider extends BaseProvider<UiConfigs> {
-  protected readonly key = "ui_configs";
-  protected fromJson(_json: JsonObject): UiConfigs {
-    return new UiConfigs();
-  }
+/** A provider of a fieldless model under `key`; each provider stays a class of its own (a registry key). */
+function fieldlessProvider<T extends FieldlessConfigs>(key: string, make: () => T) {
+  return class extends BaseProvider<T> {
+    protected readonly key = key;
+    protected fromJson(_json: JsonObject): T {
+      return make();
+    }
+  };
 }
 
-export class ThemeColorConfigsProvider extends BaseProvider<ThemeColorConfigs> {
-  protected readonly key = "theme_color_configs";
-  protected fromJson(_json: JsonObject): ThemeColorConfigs {
-    return new ThemeColorConfigs();
-  }
-}
-
-export class SettingsConfigsProvider extends BaseProvider<SettingsConfigs> {
-  protected readonly key = "settings_configs";
-  protected fromJson(_json: JsonObject): SettingsConfigs {
-    return new SettingsConfigs();
-  }
-}
-
-export class ProductListConfigsProvider extends BaseProvider<ProductListConfigs> {
-  protected readonly key = "product_list_configs";
-  protected fromJson(_json: JsonObject): ProductListConfigs {
-    return new ProductListConfigs();
-  }
-}
-
-export class NovelShelfModeProvider extends BaseProvider<NovelShelfModeConfigs> {
-  protected readonly key = "novel_shelf_mode_configs";
-  protected fromJson(_json: JsonObject): NovelShelfModeConfigs {
-    return new NovelShelfModeConfigs();
-  }
-}
-
-export class HotStartSplashAdConfigsProvider extends BaseProvider<HotStartSplashAdConfigs> {
-  protected readonly key = "hot_start_splash_ad_configs";
-  protected fromJson(_json: JsonObject): HotStartSplashAdConfigs {
-    return new HotStartSplashAdConfigs();
-  }
-}
+export class UiConfigsProvider extends fieldlessProvider("ui_configs", () => new UiConfigs()) {}
+export class ThemeColorConfigsProvider extends fieldlessProvider(
+  "theme_color_configs",
+  () => new ThemeColorConfigs(),
+) {}
+export class SettingsConfigsProvider extends fieldlessProvider(
+  "settings_configs",
+  () => new SettingsConfigs(),
+) {}
+export class ProductListConfigsProvider extends fieldlessProvider(
+  "product_list_configs",
+  () => new ProductListConfigs(),
+) {}
+export class NovelShelfModeProvider extends fieldlessProvider(
+  "novel_shelf_mode_configs",
+  () => new NovelShelfModeConfigs(),
+) {}
+export class HotStartSplashAdConfigsProvider extends fieldlessProvider(
+  "hot_start_splash_ad_configs",
+  () => new HotStartSplashAdConfigs(),
+) {}
