@@ -6,9 +6,10 @@ export { remoteConfigBootstrapJson } from "@novel/remote_config";
 // The core reads these two texts, so their keys are the core's own objects.
 export { channelText, quenraAppIdText as quenraAppId } from "@novel/corvane_core";
 
+// The analytics package reads the Umeng keys, so their keys are that package's own objects.
+export { umengAndroidAppKey, umengIosAppKey } from "@novel/analysis_service";
+
 /** Registry keys of entries that have no class of their own. */
-export const umengIosAppKey = token<string>("umeng_ios_app_key");
-export const umengAndroidAppKey = token<string>("umeng_android_app_key");
 export const privacyAgreementUrl = token<string>("privacy_agreement_url");
 export const userAgreementUrl = token<string>("user_agreement_url");
 export const installedPackageStr = token<string>("installed_package_str");
