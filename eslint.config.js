@@ -83,6 +83,25 @@ export default tseslint.config(
   },
   ...layerRules,
   {
+    // Features get their services from the app (the services context), never from its folder, so
+    // the app's folders depend one way. A rule of its own: a second no-restricted-imports entry
+    // would replace the package-layer patterns above.
+    files: ["packages/novel/src/features/**/*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^(\\.\\./)+app(/|$)",
+              message: "features/ never import app/: take services from useServices().",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The app's entry is the one place that may load the stand-in host.
     files: ["packages/novel/src/dev_bridge.ts", "packages/novel/src/main.test.tsx"],
     rules: { "no-restricted-imports": "off" },

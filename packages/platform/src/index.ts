@@ -68,6 +68,7 @@ export { DialogRoute, showDialog, type DialogOptions } from "./navigation/dialog
 export { SideDrawer, type SideDrawerProps } from "./navigation/side_drawer";
 export { ScreenUnits, ScreenUtil, screenUtil, DESIGN_SIZE, type DesignSize } from "./screen/screen_util";
 export { ScreenUtilInit, useScreenUnits } from "./screen/screen_util_init";
+export { useElementSize, type ElementSize } from "./screen/use_element_size";
 export { AppFrame, frameSizeFor, PHONE_FRAME, PHONE_MAX_WIDTH_PX, type FrameSize } from "./screen/app_frame";
 export {
   showToast,

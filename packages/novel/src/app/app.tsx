@@ -5,6 +5,7 @@ import { getItApp } from "./get_it";
 import { createAppNavigator } from "../routes/app_navigator";
 import { exposeDevHook } from "../routes/dev_hook";
 import { initialRouteFrom } from "../routes/initial_route";
+import { ServicesProvider } from "../shared/services/services_context";
 import { transparentStatusBarAndNavigationBar } from "../shared/utils/system_bars";
 
 export interface AppProps {
@@ -26,8 +27,9 @@ function useAppTitle(): void {
 
 /**
  * The root view: the app's frame with its design units (1080 × 2339), the overlay layer for
- * loading indicators and toasts, and the navigator with the route table and the route observer.
- * The browser's back stands for the back key.
+ * loading indicators and toasts, and the navigator with the route table and the route observer;
+ * every page gets its services from the registry provided around the navigator. The browser's
+ * back stands for the back key.
  */
 export function App(props: AppProps) {
   transparentStatusBarAndNavigationBar();
@@ -43,13 +45,15 @@ export function App(props: AppProps) {
       }),
     [navigator],
   );
-  useEffect(() => exposeDevHook(navigator), [navigator]);
+  useEffect(() => exposeDevHook(navigator, getItApp), [navigator]);
   useEffect(() => () => navigator.dispose(), [navigator]);
   return (
     <AppFrame testId="root-view">
       <ScreenUtilInit>
         <OverlayHost>
-          <NavigatorView navigator={navigator} />
+          <ServicesProvider registry={getItApp}>
+            <NavigatorView navigator={navigator} />
+          </ServicesProvider>
         </OverlayHost>
       </ScreenUtilInit>
     </AppFrame>

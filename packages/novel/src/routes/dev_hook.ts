@@ -1,5 +1,12 @@
-import { isDevelopmentBuild, showToast, type Navigator, type RouteObserver } from "@novel/platform";
+import {
+  isDevelopmentBuild,
+  showToast,
+  type Navigator,
+  type Registry,
+  type RouteObserver,
+} from "@novel/platform";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
+import { HiveReadingRecords } from "../utils/hive_reading_records";
 import { gotoDetailOrReader } from "./goto_detail_or_reader";
 import { routeObserver } from "./route_observer";
 import { routes } from "./routes";
@@ -23,8 +30,11 @@ declare global {
   }
 }
 
-/** Exposes the navigator as `window.__app` in development builds only; answers the removal. */
-export function exposeDevHook(navigator: Navigator): () => void {
+/**
+ * Exposes the navigator as `window.__app` in development builds only; answers the removal. The
+ * reader opens with the reading records of `services`.
+ */
+export function exposeDevHook(navigator: Navigator, services: Registry): () => void {
   if (!isDevelopmentBuild() || typeof window === "undefined") return () => {};
   const hook: AppDevHook = {
     navigator,
@@ -32,7 +42,11 @@ export function exposeDevHook(navigator: Navigator): () => void {
     routeNames: [...routes.keys()],
     showToast: (message) => showToast(message),
     openReader: (bookId) =>
-      gotoDetailOrReader(navigator, new Novel({ recordId: AUTO_INCREMENT, id: String(bookId) })),
+      gotoDetailOrReader(
+        navigator,
+        new Novel({ recordId: AUTO_INCREMENT, id: String(bookId) }),
+        services.get(HiveReadingRecords),
+      ),
   };
   window.__app = hook;
   const stopWaiting = openAskedReader(navigator, hook);

@@ -1,7 +1,5 @@
 import type { Navigator } from "@novel/platform";
 import type { Novel } from "@novel/novel_shared";
-import { getItApp } from "../app/get_it";
-import { HiveReadingRecords } from "../utils/hive_reading_records";
 import { RouteNames } from "./route_names";
 
 /** What the reader needs of the reading records: a book's newest record (the last of its list). */
@@ -11,18 +9,15 @@ export interface NewestReadingRecordSource {
   ): { readonly chapterId: string; readonly contentIndex: number } | null;
 }
 
-function registeredReadingRecords(): NewestReadingRecordSource {
-  return getItApp.get(HiveReadingRecords);
-}
-
 /**
  * Opens the reader at the book's newest reading record; answers the value the reader's route is
- * popped with. Without a record "chapterId" and "contentIndex" are present with no value.
+ * popped with. Without a record "chapterId" and "contentIndex" are present with no value. A page
+ * passes the records of its services (`useServices().get(HiveReadingRecords)`).
  */
 export function gotoDetailOrReader<T>(
   navigator: Navigator,
   novel: Novel,
-  records: NewestReadingRecordSource = registeredReadingRecords(),
+  records: NewestReadingRecordSource,
 ): Promise<T | undefined> {
   const record = records.getChapterNewestReadingRecord(novel.id);
   return navigator.pushNamed<T>(RouteNames.novelReader, {

@@ -1,11 +1,5 @@
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from "react";
+import { useLayoutEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useElementSize } from "./use_element_size";
 import { DESIGN_SIZE, screenUtil, type DesignSize, type ScreenUnits, type ScreenUtil } from "./screen_util";
 
 /** The current design units; the view renders again when the frame's size changes. */
@@ -25,27 +19,13 @@ export function useScreenUnits(util: ScreenUtil = screenUtil): ScreenUnits {
  */
 export function ScreenUtilInit(props: { children: ReactNode; design?: DesignSize; util?: ScreenUtil }) {
   const { design = DESIGN_SIZE, util = screenUtil } = props;
-  const ref = useRef<HTMLDivElement>(null);
-  const [known, setKnown] = useState(false);
   const units = useScreenUnits(util);
-
+  // The units are set before the size renders, so children are never built with stale ones.
+  const { ref, size } = useElementSize((box) => util.setSize(box.width, box.height, design));
+  // A new design or util takes the size already known (an equal size is no change).
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const box = element.getBoundingClientRect();
-      util.setSize(box.width, box.height, design);
-      setKnown(true);
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") {
-      window.addEventListener("resize", measure);
-      return () => window.removeEventListener("resize", measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [design, util]);
+    if (size) util.setSize(size.width, size.height, design);
+  }, [size, design, util]);
 
   const style = {
     position: "relative",
@@ -58,7 +38,7 @@ export function ScreenUtilInit(props: { children: ReactNode; design?: DesignSize
   } as CSSProperties;
   return (
     <div ref={ref} data-screen-util="" style={style}>
-      {known ? props.children : null}
+      {size ? props.children : null}
     </div>
   );
 }

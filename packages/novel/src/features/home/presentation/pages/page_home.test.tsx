@@ -21,6 +21,7 @@ import {
 import { HomeSettingsUseCase } from "../../domain/usecases/home_settings_use_case";
 import { BottomTabBarHelper } from "../widgets/bottom_tab_bar_helper";
 import { HomePage } from "./page_home";
+import { ServicesProvider } from "../../../../shared/services/services_context";
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -72,10 +73,14 @@ function setUp(options: { categories?: unknown[]; homeSettings?: unknown; host?:
     () => new BottomTabBarHelper(registry.get(NewsConfigsProvider)),
   );
   const navigator = new Navigator({
-    onGenerateRoute: () => new PageRoute(() => <HomePage registry={registry} />),
+    onGenerateRoute: () => new PageRoute(() => <HomePage />),
     transitionMs: 0,
   });
-  render(<NavigatorView navigator={navigator} />);
+  render(
+    <ServicesProvider registry={registry}>
+      <NavigatorView navigator={navigator} />
+    </ServicesProvider>,
+  );
   return { host, bus, navigator };
 }
 

@@ -8,9 +8,9 @@ import {
   type Registry,
 } from "@novel/platform";
 import { APP_METHOD_CHANNEL, logE } from "@novel/corvane_core";
-import { getItApp } from "../../../../app/get_it";
 import { getChannelPage } from "../../../../routes/get_channel_page";
 import { NewsConfigsProvider, type Channel } from "../../../../shared/configs";
+import { useServices } from "../../../../shared/services/services_context";
 import {
   EventChangeCategory,
   HideHomeBottomBar,
@@ -32,13 +32,9 @@ import { PageArea } from "./page_area";
 /** The tab that `EventChangeCategory` always selects, whatever index it carries. */
 export const CHANGE_CATEGORY_TAB_INDEX = 1;
 
-export interface HomePageProps {
-  /** Where the screen finds its services; the app's registry unless a test gives one. */
-  readonly registry?: Registry;
-}
-
 /** The page of "/page_main": one page per configured category and the bottom tab bar. */
-export function HomePage({ registry = getItApp }: HomePageProps) {
+export function HomePage() {
+  const registry = useServices();
   // The categories are read once, when the page is made; a later configuration change is not seen.
   const [pages] = useState(() => getCategoryPages(readCategories(registry.get(NewsConfigsProvider))));
   const [bloc] = useState(() => {

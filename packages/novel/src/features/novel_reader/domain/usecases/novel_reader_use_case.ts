@@ -1,13 +1,12 @@
 import { Cryptogram, Failure } from "@novel/corvane_core";
 import { NovelChapterRepository } from "@novel/novel_shared";
 import { err, ok, type Registry, type Result } from "@novel/platform";
-import { getItApp } from "../../../../app/get_it";
 import type { ChapterInfo } from "../entities/chapter_info";
 
 /** Fetches and decrypts the texts of chapter entries. */
 export class NovelReaderUseCase {
   /** The repository and `Cryptogram` are looked up in `registry` at each call. */
-  constructor(private readonly registry: Registry = getItApp) {}
+  constructor(private readonly registry: Registry) {}
 
   /**
    * Sets `content` of the given entries to their decrypted texts, with one request for all of

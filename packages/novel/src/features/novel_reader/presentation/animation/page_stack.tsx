@@ -34,8 +34,8 @@ export interface StackLayer {
 /**
  * The page layers of a page-turn view in a W × H box. Each page keeps its element while it moves
  * from one role to the next (the next page becomes the current one without being built again),
- * and `places()` is applied to the elements directly, after every render and whenever `moved` is
- * called, so an animation moves layers by transforms without rendering.
+ * and `places()` is applied to the elements directly (offset, visibility, clip), after every
+ * render and whenever `apply` is called, so an animation moves and cuts layers without rendering.
  */
 export function usePageStack(places: () => StackPlaces) {
   const elements = useRef<Partial<Record<PageRole, HTMLDivElement>>>({});
@@ -46,9 +46,10 @@ export function usePageStack(places: () => StackPlaces) {
     for (const role of ["last", "current", "next"] as const) {
       const element = elements.current[role];
       if (!element) continue;
-      const { x, shown } = now[role];
+      const { x, shown, clip } = now[role];
       element.style.transform = `translate3d(${x}px, 0, 0)`;
       element.style.visibility = shown ? "visible" : "hidden";
+      element.style.clipPath = clip ?? "";
     }
   }).current;
   // After every render: a new reader state may have moved the pages between the roles.

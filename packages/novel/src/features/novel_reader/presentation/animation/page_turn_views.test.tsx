@@ -8,12 +8,12 @@ import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
 import { ContentsPage } from "../../domain/entities/contents_page";
 import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
-import { ReaderScopeContext, type ReaderViewState } from "../content/reader_scope";
+import { ReaderScopeContext, useReaderState, type ReaderViewState } from "../content/reader_scope";
 import { resetEdgeToasts } from "../utils/toast_utils";
 import { GestureHub } from "./gesture_hub";
 import { ManualFrames } from "./manual_frames";
 import { Nothing } from "./nothing";
-import type { PageSize, PageTurnViewProps } from "./page_stack";
+import { PageStack, usePageStack, type PageSize, type PageTurnViewProps } from "./page_stack";
 import { Translation } from "./translation";
 import { TranslationSecond } from "./translation_second";
 
@@ -188,5 +188,40 @@ describe("the view without animation", () => {
     tap(300);
     expect(toasts).toEqual(["已经是最后一页了"]);
     expect(calls).toEqual([]);
+  });
+});
+
+describe("the page stack", () => {
+  it("applies a layer's clip with its place, and clears it when the place has none", () => {
+    let clip: string | undefined = "path('M 0 0 L 100 0 L 0 100 Z')";
+    let apply = () => {};
+    function Clipped(props: PageTurnViewProps) {
+      const state = useReaderState();
+      const stack = usePageStack(() => ({
+        last: { x: 0, shown: false },
+        current: { x: 0, shown: true, clip },
+        next: { x: 0, shown: true },
+      }));
+      apply = stack.apply;
+      return (
+        <PageStack
+          mode="clipped"
+          size={props.size}
+          refFor={stack.refFor}
+          renderPage={props.renderPage}
+          layers={[
+            { role: "next", page: state.nextPage, z: 1 },
+            { role: "current", page: state.currentPage, z: 2 },
+          ]}
+        />
+      );
+    }
+    show(Clipped);
+    const layer = (role: string) => document.querySelector<HTMLElement>(`[data-page-role=${role}]`)!;
+    expect(layer("current").style.clipPath).toBe(clip);
+    expect(layer("next").style.clipPath).toBe("");
+    clip = undefined;
+    apply(); // a frame of an animation: no render
+    expect(layer("current").style.clipPath).toBe("");
   });
 });

@@ -174,6 +174,11 @@ const place = (x: number, shown: boolean): LayerPlace => ({ x: x + 0, shown });
 export interface LayerPlace {
   readonly x: number;
   readonly shown: boolean;
+  /**
+   * A CSS `clip-path` for the layer (a curl cuts the turning page with a `path(…)` every frame);
+   * none draws the whole layer.
+   */
+  readonly clip?: string;
 }
 
 export interface StackPlaces {

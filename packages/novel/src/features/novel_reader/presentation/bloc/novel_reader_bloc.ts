@@ -4,7 +4,7 @@ import type { Novel } from "@novel/novel_shared";
 import { AddHistoryParam } from "../../../novel_history/domain/usecases/add_history_usecase";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
-import { novelReaderDependencies, type NovelReaderBlocDeps } from "./novel_reader_dependencies";
+import type { NovelReaderBlocDeps } from "./novel_reader_dependencies";
 import {
   NovelReaderChangeCatalogue,
   NovelReaderChangeSettings,
@@ -72,7 +72,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
 
   constructor(
     novel: Novel,
-    private readonly deps: NovelReaderBlocDeps = novelReaderDependencies(),
+    private readonly deps: NovelReaderBlocDeps,
   ) {
     super(NovelReaderState.initial(novel, deps.colorMatching.mode1));
     this.#routeNovel = novel;

@@ -2,7 +2,6 @@ import { AdService } from "@novel/ad_service";
 import type { Failure } from "@novel/corvane_core";
 import { FetchNovelDetailParam, FetchNovelDetailUseCase, type Novel } from "@novel/novel_shared";
 import { EventBus, type Registry, type Result } from "@novel/platform";
-import { getItApp } from "../../../../app/get_it";
 import { ChangedBookShelfUseCase } from "../../../novel_book_shelf/domain/usecases/changed_book_shelf_usecase";
 import { AddHistoryUseCase } from "../../../novel_history/domain/usecases/add_history_usecase";
 import { HiveReadingRecords } from "../../../../utils/hive_reading_records";
@@ -27,7 +26,7 @@ export interface NovelReaderBlocDeps extends InterstitialDeps {
 }
 
 /** The services of the registry, each looked up when it is first used (factories at every use). */
-export function novelReaderDependencies(r: Registry = getItApp): NovelReaderBlocDeps {
+export function novelReaderDependencies(r: Registry): NovelReaderBlocDeps {
   return {
     get colorMatching() {
       return r.get(NovelColorMatchingUseCase);

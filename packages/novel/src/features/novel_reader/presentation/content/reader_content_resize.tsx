@@ -1,5 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
-import { useScreenUnits } from "@novel/platform";
+import { useElementSize, useScreenUnits } from "@novel/platform";
 import { argbToCss } from "../../../../colors/argb";
 import { OuterFrame } from "./outer_frame";
 import { column, oneLineRow, ReadingLayout as L } from "./reading_layout";
@@ -56,23 +55,11 @@ export function ReaderContentResize() {
 
 /** Writes the text box's size into the paginator at every layout, and shows nothing. */
 function SurveyingBody() {
-  const ref = useRef<HTMLDivElement>(null);
   const { pageBox } = useReaderScope();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      // Fractional pixels: the rounded client sizes could give a box a hair larger than the page's.
-      const box = element.getBoundingClientRect();
-      pageBox.width = box.width;
-      pageBox.height = box.height;
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [pageBox]);
+  const { ref } = useElementSize((box) => {
+    pageBox.width = box.width;
+    pageBox.height = box.height;
+  });
   return (
     <div
       ref={ref}

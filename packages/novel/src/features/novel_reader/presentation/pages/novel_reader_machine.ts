@@ -2,6 +2,7 @@ import type { Observable } from "rxjs";
 import type { Novel } from "@novel/novel_shared";
 import { NovelReaderBloc } from "../bloc/novel_reader_bloc";
 import { NovelReaderEvent } from "../bloc/novel_reader_event";
+import type { NovelReaderBlocDeps } from "../bloc/novel_reader_dependencies";
 import type { NovelReaderState } from "../bloc/novel_reader_state";
 import type { ReaderMachine } from "./reader_machine";
 
@@ -9,8 +10,8 @@ import type { ReaderMachine } from "./reader_machine";
 export class NovelReaderMachine implements ReaderMachine {
   constructor(readonly bloc: NovelReaderBloc) {}
 
-  static create(novel: Novel): NovelReaderMachine {
-    return new NovelReaderMachine(new NovelReaderBloc(novel));
+  static create(novel: Novel, deps: NovelReaderBlocDeps): NovelReaderMachine {
+    return new NovelReaderMachine(new NovelReaderBloc(novel, deps));
   }
 
   get state(): NovelReaderState {

@@ -14,7 +14,8 @@ import { FakeSettingsBox } from "../../domain/usecases/test_support";
 import type { ReaderViewState } from "../content/reader_scope";
 import { resetEdgeToasts } from "../utils/toast_utils";
 import { HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY } from "../bloc/click_area_description_bloc";
-import { NovelReaderPage, type ReaderPageServices, type ReaderShelfCheck } from "./page_novel_reader";
+import { NovelReaderPage } from "./page_novel_reader";
+import type { ReaderPageServices, ReaderShelfCheck } from "./reader_services";
 import type { ReaderMachine } from "./reader_machine";
 
 const W = 360;

@@ -1,16 +1,51 @@
 import { HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
 import type { Registry } from "@novel/platform";
-import { getItApp } from "../../../../app/get_it";
 import { NovelSettingsUseCase } from "../../domain/usecases/novel_settings_use_case";
 import { HostScreenBrightness, ScreenBrightness } from "../../domain/usecases/screen_brightness";
+import type { ClickAreaBox } from "../bloc/click_area_description_bloc";
+import { novelReaderDependencies } from "../bloc/novel_reader_dependencies";
+import type { PageBox } from "../content/reader_scope";
 import { ContentSplitUtil } from "../utils/content_split_util";
 import { NovelReaderMachine } from "./novel_reader_machine";
-import type { ReaderPageServices } from "./page_novel_reader";
+import type { ReaderMachineFactory } from "./reader_machine";
+
+/** What the reader settings give the screen. */
+export interface ReaderSettings {
+  lightValue(): Promise<number>;
+  animation(): string;
+  textFontSize(): number;
+}
+
+/** The top bar and the settings panel, which the centre strip toggles and a page turn hides. */
+export interface ReaderOperate {
+  centerClicked(): void;
+  hideOperate(): void;
+}
+
+/** The exit check's view of the shelf: exactly false shows the shelf prompt, anything else closes. */
+export interface ReaderShelfCheck {
+  inBookShelf(): boolean | null;
+  /** Shows the prompt over the reader and completes when it closes. */
+  showPrompt(): Promise<void>;
+}
+
+/** What the reader screen is built from; the registry's services unless a test gives others. */
+export interface ReaderPageServices {
+  readonly createReader: ReaderMachineFactory;
+  readonly settings: ReaderSettings;
+  readonly brightness: ScreenBrightness;
+  readonly pageBox: PageBox;
+  readonly clickAreaBox: ClickAreaBox;
+  /** Until the panel exists, the strip's tap and the turns' hiding change nothing. */
+  readonly operate?: ReaderOperate;
+  /** Until the shelf prompt exists, back always closes the reader. */
+  readonly shelfCheck?: () => ReaderShelfCheck;
+}
 
 /** The reader screen's services from the registry (the host's brightness unless one is registered). */
-export function registryReaderServices(r: Registry = getItApp): ReaderPageServices {
+export function registryReaderServices(r: Registry): ReaderPageServices {
   return {
-    createReader: (novel) => NovelReaderMachine.create(novel),
+    createReader: (novel) => NovelReaderMachine.create(novel, novelReaderDependencies(r)),
     settings: r.get(NovelSettingsUseCase),
     brightness: r.isRegistered(ScreenBrightness) ? r.get(ScreenBrightness) : new HostScreenBrightness(),
     pageBox: r.get(ContentSplitUtil),

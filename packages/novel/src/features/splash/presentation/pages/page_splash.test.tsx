@@ -13,6 +13,7 @@ import {
 import { LoadNativeConfigData } from "@novel/remote_config";
 import { HivePreference } from "../../../../utils/hive_preference";
 import { SplashPage } from "./page_splash";
+import { ServicesProvider } from "../../../../shared/services/services_context";
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -56,12 +57,14 @@ function startServices(document: ReadonlyMap<string, string> | null) {
 function openSplash(registry: Registry) {
   const navigator = new Navigator({
     onGenerateRoute: (s) =>
-      s.name === "/page_main"
-        ? new PageRoute(() => <p>home</p>, s)
-        : new PageRoute(() => <SplashPage registry={registry} />, s),
+      s.name === "/page_main" ? new PageRoute(() => <p>home</p>, s) : new PageRoute(() => <SplashPage />, s),
     transitionMs: 0,
   });
-  render(<NavigatorView navigator={navigator} />);
+  render(
+    <ServicesProvider registry={registry}>
+      <NavigatorView navigator={navigator} />
+    </ServicesProvider>,
+  );
   return navigator;
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { useNavigator, type Registry } from "@novel/platform";
-import { getItApp } from "../../../../app/get_it";
+import { useNavigator } from "@novel/platform";
 import { RouteNames } from "../../../../routes/route_names";
+import { useServices } from "../../../../shared/services/services_context";
 import { SplashBloc } from "../bloc/splash_bloc";
 import { SplashEvent } from "../bloc/splash_event";
 import type { SplashState } from "../bloc/splash_state";
@@ -12,17 +12,13 @@ export const SPLASH_TEXT = "加载中....";
 export const THEME_BACKGROUND_CSS = "#fef7ff";
 export const THEME_BODY_TEXT_CSS = "#1d1b20";
 
-export interface SplashPageProps {
-  /** Where the start steps find their services; the app's registry unless a test gives one. */
-  readonly registry?: Registry;
-}
-
 /**
  * The first page: runs the start steps that need the host, then replaces the whole route stack
  * with the home screen, so the back key never leads back here.
  */
-export function SplashPage({ registry = getItApp }: SplashPageProps) {
+export function SplashPage() {
   const navigator = useNavigator();
+  const registry = useServices();
   const [bloc] = useState(() => {
     const created = new SplashBloc(() => registrySplashStartSteps(registry));
     created.add(SplashEvent.splashEnter());

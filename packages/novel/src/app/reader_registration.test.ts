@@ -2,18 +2,21 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { ConfigProvider, HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
 import { NovelChapterRepository } from "@novel/novel_shared";
 import { Registry, type Token } from "@novel/platform";
-import { configureDependencies } from "../../app/configure_dependencies";
-import { NovelAdSettingsUseCase as StoreNovelAdSettingsUseCase } from "../novel_list/domain/usecases/novel_ad_settings_use_case";
-import { ChapterListUseCase } from "./domain/usecases/chapter_list_use_case";
-import { NovelAdSettingsUseCase } from "./domain/usecases/novel_ad_settings_use_case";
+import { configureDependencies } from "./configure_dependencies";
+import { NovelAdSettingsUseCase as StoreNovelAdSettingsUseCase } from "../features/novel_list/domain/usecases/novel_ad_settings_use_case";
+import { ChapterListUseCase } from "../features/novel_reader/domain/usecases/chapter_list_use_case";
+import { NovelAdSettingsUseCase } from "../features/novel_reader/domain/usecases/novel_ad_settings_use_case";
 import {
   COLOR_MATCHING_KEY,
   NovelColorMatchingUseCase,
-} from "./domain/usecases/novel_color_matching_use_case";
-import { NovelReaderUseCase } from "./domain/usecases/novel_reader_use_case";
-import { NOVEL_SETTINGS_KEY, NovelSettingsUseCase } from "./domain/usecases/novel_settings_use_case";
-import { captureLogs } from "./domain/usecases/test_support";
-import { ContentSplitUtil } from "./presentation/utils/content_split_util";
+} from "../features/novel_reader/domain/usecases/novel_color_matching_use_case";
+import { NovelReaderUseCase } from "../features/novel_reader/domain/usecases/novel_reader_use_case";
+import {
+  NOVEL_SETTINGS_KEY,
+  NovelSettingsUseCase,
+} from "../features/novel_reader/domain/usecases/novel_settings_use_case";
+import { captureLogs } from "../features/novel_reader/domain/usecases/test_support";
+import { ContentSplitUtil } from "../features/novel_reader/presentation/utils/content_split_util";
 
 // The reader's entries of the composition root: the scope each is registered with and what it is
 // built with.

@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { act } from "react";
+import { cleanup, render, screen } from "@testing-library/react";
+import { useElementSize, type ElementSize } from "./use_element_size";
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+let box = { width: 100.5, height: 50 };
+let resized: (() => void) | null = null;
+let disconnected = 0;
+
+class FakeResizeObserver {
+  constructor(callback: () => void) {
+    resized = callback;
+  }
+  observe() {}
+  disconnect() {
+    disconnected++;
+  }
+}
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  resized = null;
+  disconnected = 0;
+});
+
+function Probe({ heard }: { heard: ElementSize[] }) {
+  const { ref, size } = useElementSize((s) => heard.push(s));
+  return (
+    <div ref={ref} data-testid="probe">
+      {size ? `${size.width}×${size.height}` : "unknown"}
+    </div>
+  );
+}
+
+describe("useElementSize", () => {
+  it("measures at layout and on every resize, telling the listener before it renders", () => {
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => box as DOMRect);
+    const heard: ElementSize[] = [];
+    const view = render(<Probe heard={heard} />);
+    expect(screen.getByTestId("probe").textContent).toBe("100.5×50");
+    box = { width: 80, height: 40 };
+    act(() => resized?.());
+    expect(screen.getByTestId("probe").textContent).toBe("80×40");
+    expect(heard).toEqual([
+      { width: 100.5, height: 50 },
+      { width: 80, height: 40 },
+    ]);
+    view.unmount();
+    expect(disconnected).toBe(1);
+  });
+
+  it("falls back to the window's resize event without ResizeObserver", () => {
+    vi.stubGlobal("ResizeObserver", undefined);
+    box = { width: 10, height: 20 };
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => box as DOMRect);
+    render(<Probe heard={[]} />);
+    box = { width: 30, height: 20 };
+    act(() => void window.dispatchEvent(new Event("resize")));
+    expect(screen.getByTestId("probe").textContent).toBe("30×20");
+  });
+});
