@@ -29,7 +29,8 @@ export default defineConfig({
   webServer: {
     command: `npx tsx scripts/start.ts --port ${APP_PORT} --content-port ${CONTENT_PORT}`,
     url: `http://127.0.0.1:${APP_PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // Always servers of this run: one left running may serve another checkout or an old build.
+    reuseExistingServer: false,
     timeout: 120_000,
     stdout: "ignore",
     stderr: "pipe",

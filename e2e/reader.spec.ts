@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { openApp } from "./helpers";
+import { openApp, settled } from "./helpers";
 
 const BOOK = "100001"; // 论语: its first chapter, 学而篇, fills several pages
 const BRIGHTNESS_CHANNEL = "com.corvane.app/screen_brightness";
@@ -62,11 +62,6 @@ async function drag(page: Page, fromX: number, toX: number): Promise<void> {
   const steps = 8;
   for (let i = 1; i <= steps; i++) await page.mouse.move(fromX + ((toX - fromX) * i) / steps, MIDDLE_Y);
   await page.mouse.up();
-}
-
-/** The page turns are idle: no layer is moved off its rest place by an animation. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
 }
 
 async function expectChapterPage(page: Page, index: number): Promise<string> {
@@ -270,7 +265,7 @@ test("a failing content service shows 请检查网络, and a tap recovers", asyn
   await expect(error).toHaveText("请检查网络");
   // No page yet: no centre strip, and a tap anywhere retries.
   await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: testInfo.outputPath("error-page.png") });
   const failedBefore = fault.failed();
   await page.touchscreen.tap(WIDTH / 2, MIDDLE_Y);

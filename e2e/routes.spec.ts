@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./helpers";
+import { BACK_SWIPE_VELOCITY_WINDOW_MS } from "../packages/platform/src/navigation/back_swipe";
+import { openApp, settled } from "./helpers";
 
 const topRoute = (page: Page) => page.locator("[data-route-top]");
 
@@ -10,6 +11,19 @@ async function pushNamed(page: Page, name: string): Promise<void> {
     // Not awaited: the push answers only when the route is popped.
     void app.navigator.pushNamed(routeName);
   }, name);
+}
+
+/**
+ * Waits until the finger, which has just moved, has rested longer than the swipe measures speed
+ * over: a release then has no speed left. Measured on the page's clock, which pointer events use.
+ */
+async function fingerRested(page: Page): Promise<void> {
+  const lastMove = await page.evaluate(() => performance.now());
+  await page.waitForFunction(
+    ([since, windowMs]) => performance.now() - since > windowMs,
+    [lastMove, BACK_SWIPE_VELOCITY_WINDOW_MS],
+    { polling: "raf" },
+  );
 }
 
 test("the splash leaves the home as the only route; a pushed route is left with the browser's back", async ({
@@ -36,7 +50,7 @@ test("the splash leaves the home as the only route; a pushed route is left with 
   const home = page.locator("[data-route-placement=covered]").getByTestId("home-page");
   await expect(home).toHaveCount(1);
   await expect(home).not.toBeInViewport();
-  await page.waitForTimeout(400); // the slide is over
+  await settled(page); // the slide is over
   await page.screenshot({ path: testInfo.outputPath("pushed.png") });
 
   await page.goBack();
@@ -65,14 +79,14 @@ test("a drag from the left edge swipes a pushed page back; a short one leaves it
   await pushNamed(page, "/page_novel_history");
   const history = topRoute(page).locator('[data-page="NovelHistoryPage"]');
   await expect(history).toBeInViewport();
-  await page.waitForTimeout(400); // the slide is over
+  await settled(page); // the slide is over
 
   // 40 % of the width, then a rest before lifting: the page slides back.
   await page.mouse.move(5, 300);
   await page.mouse.down();
   await page.mouse.move(150, 305, { steps: 10 });
   await expect(page.locator("[data-route-swipe]")).toHaveCount(2);
-  await page.waitForTimeout(200);
+  await fingerRested(page);
   await page.mouse.up();
   await expect(page.locator("[data-route-swipe]")).toHaveCount(0);
   await expect(history).toBeInViewport({ ratio: 1 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./helpers";
+import { openApp, settled } from "./helpers";
 
 interface HostCall {
   channel: string;
@@ -73,7 +73,7 @@ test("the home opens on the configured page, then on the host's index", async ({
   await expect(shownHomePage(page)).toHaveAttribute("data-home-page", "0");
   await page.getByRole("tab", { name: "书城" }).click();
   await expect(selectedTab(page)).toHaveText("书城");
-  await page.waitForTimeout(400); // the splash's slide is over
+  await settled(page); // the splash's slide is over
   // At 360 × 780: the bar is 56 px high, a tab picture 50 r (16.67 px), a label 26 sp (8.67 px).
   const sizes = await page.evaluate(() => {
     const bar = document.querySelector("[data-testid=home-bottom-bar]")!.getBoundingClientRect();

@@ -29,6 +29,11 @@ import { captureLogs, FakeHostChannel, FakeProviderWrapper } from "./test_suppor
 // The real clients, signing and address lookup against the development content service.
 
 const quiet = () => undefined;
+/** The retries' waits, recorded instead of slept through. */
+let waits: number[] = [];
+const wait = async (ms: number) => {
+  waits.push(ms);
+};
 let service: RunningContentService;
 let cryptogram: Cryptogram;
 const clock = { now: Date.now() };
@@ -39,6 +44,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 afterEach(async () => {
+  waits = [];
   await fetch(`${service.url}/__dev/faults`, { method: "DELETE" });
   await fetch(`${service.url}/__dev/requests`, { method: "DELETE" });
 });
@@ -78,7 +84,7 @@ function client(signing: Cryptogram = cryptogram) {
     wrapper,
     () => clock.now,
   );
-  const signed = initApiClientWithEncryption(() => signing, { print: quiet });
+  const signed = initApiClientWithEncryption(() => signing, { print: quiet, wait });
   return {
     dns,
     list: new NovelListServiceImpl(signed, wrapper, dns),
@@ -86,7 +92,7 @@ function client(signing: Cryptogram = cryptogram) {
     detail: new NovelDetailServiceImpl(signed, wrapper, dns),
     chapters: new NovelChapterListServiceImpl(signed, wrapper, dns),
     content: new NovelChapterContentServiceImpl(signed, wrapper, dns),
-    logging: new LoggingServiceImpl(initApiClient({ print: quiet }), dns, wrapper, {
+    logging: new LoggingServiceImpl(initApiClient({ print: quiet, wait }), dns, wrapper, {
       width: 1080,
       height: 2339,
     }),
@@ -168,6 +174,7 @@ describe("content client against the development content service", () => {
 
     const transfers = await requestsOf("/api/book/v1/chapter-list");
     expect(transfers.map((t) => t.status)).toEqual([503, 503, 503, 200]);
+    expect(waits).toEqual([200, 500, 1000]);
     expect(new Set(transfers.map((t) => t.query.timestamp)).size).toBe(4);
     expect(new Set(transfers.map((t) => t.query.signed)).size).toBe(4);
     for (const t of transfers) {

@@ -9,7 +9,6 @@ import { initApiClient, initApiClientNoRetry, initApiClientWithEncryption } from
 import { ResponseFormatError } from "./body_codec";
 
 interface Seen {
-  readonly at: number;
   readonly url: URL;
   readonly body: Buffer;
   readonly contentType: string | undefined;
@@ -30,6 +29,8 @@ let server: Server;
 let base: string;
 let seen: Seen[] = [];
 let answers: Answer[] = [];
+/** Each wait before a retry: its length, and how many transfers had reached the server by then. */
+let waits: [ms: number, transfers: number][] = [];
 
 function read(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve) => {
@@ -43,7 +44,6 @@ beforeAll(async () => {
   server = createServer(async (req, res) => {
     const body = await read(req);
     seen.push({
-      at: performance.now(),
       url: new URL(req.url!, base),
       body,
       contentType: req.headers["content-type"],
@@ -59,9 +59,14 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen = [];
   answers = [];
+  waits = [];
 });
 
-const quiet = { print: () => {} };
+// Retries wait through this instead of a timer: the gaps are recorded, not slept through.
+const wait = async (ms: number) => {
+  waits.push([ms, seen.length]);
+};
+const quiet = { print: () => {}, wait };
 const clients: Record<string, () => AxiosInstance> = {
   api_client: () => initApiClient(quiet),
   api_client_no_retry: () => initApiClientNoRetry(quiet),
@@ -90,9 +95,11 @@ describe("retries", () => {
 
     expect(error.response?.status).toBe(503);
     expect(seen).toHaveLength(4);
-    const gaps = seen.slice(1).map((s, i) => s.at - seen[i].at);
-    // Lower bounds only: a slow machine may wait longer, never shorter.
-    [200, 500, 1000].forEach((ms, i) => expect(gaps[i]).toBeGreaterThanOrEqual(ms - 20));
+    expect(waits).toEqual([
+      [200, 1],
+      [500, 2],
+      [1000, 3],
+    ]);
     for (const s of seen) {
       expect(s.body.toString("utf8")).toBe('{"book_id":"7","title":"红楼梦"}');
       expect([...s.url.searchParams.keys()]).toEqual(["timestamp", "app_key", "signed"]);
@@ -206,6 +213,7 @@ describe("exchange log", () => {
     const blocks: string[][] = [];
     const client = initApiClientWithEncryption(() => new Cryptogram(settings), {
       print: (l) => blocks.push([...l]),
+      wait,
     });
     await client.post(`${base}/api/book/v1/recommend`, { page: 1 });
 

@@ -3,7 +3,7 @@ import { token } from "@novel/platform";
 import type { Cryptogram } from "../crypto/cryptogram";
 import { decodeResponseBody, encodeRequestBody } from "./body_codec";
 import { defaultPrinter, type ConsolePrinter, type Timeouts } from "./exchange_log";
-import { addExchangeLog, addRetry, addSigning } from "./interceptors";
+import { addExchangeLog, addRetry, addSigning, type RetryWait } from "./interceptors";
 
 /** Registry key of the three HTTP clients; look one up by its instance name. */
 export const HttpClient = token<AxiosInstance>("HttpClient");
@@ -17,6 +17,8 @@ export const API_CLIENT_WITH_ENCRYPTION = "api_client_with_encryption";
 export interface ApiClientOptions {
   /** Where the exchange log and retry lines go; the console in development builds by default. */
   readonly print?: ConsolePrinter;
+  /** How the retrying clients wait before a retry; a timer by default. */
+  readonly wait?: RetryWait;
 }
 
 const RETRYING: Timeouts = { connectMs: 30_000, sendMs: 20_000, receiveMs: 20_000 };
@@ -42,7 +44,7 @@ export function initApiClient(options: ApiClientOptions = {}): AxiosInstance {
   const print = options.print ?? defaultPrinter();
   const client = createClient(RETRYING);
   addExchangeLog(client, print);
-  addRetry(client, print);
+  addRetry(client, print, options.wait);
   return client;
 }
 
@@ -67,6 +69,6 @@ export function initApiClientWithEncryption(
   // log shows a request before it is signed and the signature is the last step before sending.
   addSigning(client, cryptogram);
   addExchangeLog(client, print);
-  addRetry(client, print);
+  addRetry(client, print, options.wait);
   return client;
 }

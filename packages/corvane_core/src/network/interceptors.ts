@@ -5,7 +5,10 @@ import { MAX_RETRIES, RETRY_DELAYS_MS, isRetried } from "./retry_policy";
 
 type RetryConfig = InternalAxiosRequestConfig & { retryAttempt?: number };
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Waits `ms` before a retry; a timer unless a test takes its place. */
+export type RetryWait = (ms: number) => Promise<void>;
+
+const timerWait: RetryWait = (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Prints every request, response and failure; registered last so that it sees a request unsigned. */
 export function addExchangeLog(client: AxiosInstance, print: ConsolePrinter): void {
@@ -29,7 +32,7 @@ export function addExchangeLog(client: AxiosInstance, print: ConsolePrinter): vo
  * Tries a failed transfer again after 200 ms, 500 ms and 1 s. Each retry goes through the client's
  * whole chain again, so a signed request is signed anew.
  */
-export function addRetry(client: AxiosInstance, print: ConsolePrinter): void {
+export function addRetry(client: AxiosInstance, print: ConsolePrinter, wait: RetryWait = timerWait): void {
   client.interceptors.response.use(undefined, async (error: unknown) => {
     let config: RetryConfig | undefined;
     let attempt = 0;
@@ -48,7 +51,7 @@ export function addRetry(client: AxiosInstance, print: ConsolePrinter): void {
         `retry ${pathOf(config)}: attempt ${attempt}/${MAX_RETRIES} in ${waitMs} ms after ${String(error)}`,
       ]),
     );
-    await delay(waitMs);
+    await wait(waitMs);
     return client.request(config) as Promise<AxiosResponse>;
   });
 }
