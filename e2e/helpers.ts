@@ -20,7 +20,7 @@ const REST_OFFSETS: Record<string, Record<string, readonly number[]>> = {
 
 /**
  * Waits until nothing moves: no page slides in or out, no edge swipe or page turn is under way,
- * and every route layer and reader page layer sits at its rest place.
+ * and every route layer and reader page layer sits uncut at its rest place.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -39,6 +39,7 @@ export async function settled(page: Page): Promise<void> {
       );
       return layers.every(({ element, places }) => {
         if (moving.has(element) || element.hasAttribute("data-route-swipe")) return false;
+        if (getComputedStyle(element).clipPath !== "none") return false; // cut by a turn under way
         const box = element.getBoundingClientRect();
         const frame = element.parentElement!.getBoundingClientRect();
         return places.some((p) => Math.abs(box.left - frame.left - p * frame.width) < 0.01);
