@@ -6,6 +6,9 @@ import { AnalysisAdapter } from "./analysis_adapter";
 import { ANALYSIS_CONFIG_KEY, AnalysisServiceImpl } from "./analysis_service_impl";
 import type { AnalysisParams } from "./analysis_value";
 import { AnalysisAdapterModel, AnalysisConfigsModel } from "./models/analysis_configs_model";
+import { quietLogs } from "./test_support";
+
+const logs = quietLogs();
 
 class RecordingAdapter extends AnalysisAdapter {
   readonly received: string[] = [];
@@ -87,6 +90,9 @@ describe("AnalysisServiceImpl", () => {
     await s.service.newEvent("e").report();
     expect(s.log).toEqual([]);
     expect(s.service.enabled).toBe(false);
+    // a malformed value is logged as an error
+    const isMalformed = typeof config === "object" && config?.enabled !== false;
+    expect(logs.some((l) => l.level === "error")).toBe(isMalformed);
   });
 
   it("drops events reported before start and while the first load is running", async () => {

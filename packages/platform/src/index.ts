@@ -41,6 +41,18 @@ export {
 } from "./channels/native_bridge_transport";
 export { reportUncaughtError, setUncaughtErrorReporter } from "./channels/uncaught_error";
 export { Box, type BoxKey, type BoxCodec, type BoxOpenOptions } from "./box/box";
+export {
+  BinaryReader,
+  BinaryWriter,
+  RecordFormatError,
+  ValueTag,
+  RECORD_TAG_OFFSET,
+  encodeRecord,
+  recordBoxCodec,
+  type BinaryValue,
+  type RecordAdapter,
+} from "./box/binary_record";
+export { Scheduler } from "./schedule/scheduler";
 export { randomUuidV4 } from "./device/uuid";
 export { packageFacts, type PackageFacts } from "./device/package_facts";
 export { deviceModel, osApiLevel, userAgentText, modelFromUserAgent } from "./device/device_facts";

@@ -1,6 +1,7 @@
 import type { DevHost } from "../dev_host";
 import { installAppChannel } from "./app_channel";
 import { installBrightnessChannel } from "./brightness_channel";
+import { installUmengChannel } from "./umeng_channel";
 
 /**
  * The channels the stand-in host answers. A new channel is one module with an install function
@@ -10,4 +11,5 @@ import { installBrightnessChannel } from "./brightness_channel";
 export const channelInstallers: readonly ((host: DevHost) => void)[] = [
   installAppChannel,
   installBrightnessChannel,
+  installUmengChannel,
 ];
