@@ -10,3 +10,4 @@ export {
   type AdCallbackHandlers,
 } from "./ad_callback";
 export type { AdSourceModel } from "./ad_source_model";
+export { AdProvider, type AdViewSize } from "./ad_provider";

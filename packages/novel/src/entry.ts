@@ -1,5 +1,8 @@
 import { loadBridge } from "./dev_bridge";
 import { main } from "./main";
+import { registerPlugins } from "./plugin_registrant";
+
+registerPlugins();
 
 // Development builds answer "?test=pagination" with a test page instead of the app; MODE is
 // replaced at build time, so a production build drops the page and its import.

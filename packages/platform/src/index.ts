@@ -21,6 +21,7 @@ export { MethodChannel, type MethodCall, type MethodCallHandler } from "./channe
 export { EventChannel } from "./channels/event_channel";
 export { PlatformException, MissingPluginException } from "./channels/platform_exceptions";
 export { AndroidView, type AndroidViewProps } from "./channels/android_view";
+export { PlatformInterface } from "./channels/platform_interface";
 export {
   setHostTransport,
   hostTransport,

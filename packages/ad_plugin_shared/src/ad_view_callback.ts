@@ -1,0 +1,30 @@
+/** What an embedded ad view reports, one handler per call of its native view. */
+export interface AdViewHandlers {
+  readonly onShow: () => void;
+  readonly onExpose: () => void;
+  /** `message` is the call's "message" as sent (null when absent). */
+  readonly onFail: (code: number, message: unknown) => void;
+  readonly onClick: () => void;
+  /** `reason` is the call's "reason" as sent (null when absent). */
+  readonly onDislike: (reason: unknown) => void;
+  readonly onClose: () => void;
+}
+
+/** The record each plugin names `BannerAdCallback`, `NativeExpressAdCallback` (and `DrawAdCallback`). */
+export class AdViewCallbackBase implements AdViewHandlers {
+  readonly onShow: () => void;
+  readonly onExpose: () => void;
+  readonly onFail: (code: number, message: unknown) => void;
+  readonly onClick: () => void;
+  readonly onDislike: (reason: unknown) => void;
+  readonly onClose: () => void;
+
+  constructor(h: AdViewHandlers) {
+    this.onShow = h.onShow;
+    this.onExpose = h.onExpose;
+    this.onFail = h.onFail;
+    this.onClick = h.onClick;
+    this.onDislike = h.onDislike;
+    this.onClose = h.onClose;
+  }
+}

@@ -1,0 +1,1 @@
+export { HuaweiAdAndroid } from "./huawei_ad_android";

@@ -1,0 +1,1 @@
+export { HuaweiAdPlatform, HuaweiAdChannelCalls, MethodChannelHuaweiAd } from "./huawei_ad_platform";

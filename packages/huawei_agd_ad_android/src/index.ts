@@ -1,0 +1,1 @@
+export { HuaweiAgdAdAndroid } from "./huawei_agd_ad_android";

@@ -1,0 +1,5 @@
+export {
+  HuaweiAgdAdPlatform,
+  HuaweiAgdAdChannelCalls,
+  MethodChannelHuaweiAgdAd,
+} from "./huawei_agd_ad_platform";

@@ -1,0 +1,1 @@
+export { PangleAdAndroid } from "./pangle_ad_android";
