@@ -5,6 +5,27 @@ import type { RequestLog } from "./request_log";
 
 export const DEV_PREFIX = "/__dev/";
 
+// A page of another site can reach 127.0.0.1 too: by a "simple" cross-site POST (text/plain, no
+// preflight) or through a name that resolves here (DNS rebinding). The hooks answer only requests
+// addressed to a loopback name, and take bodies only as JSON, which a cross-site form cannot send.
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/** Why a test-hook request is refused, or null when it may be answered. */
+export function devHookRefusal(
+  method: string,
+  host: string | undefined,
+  contentType: string | undefined,
+): Reply | null {
+  if (host === undefined || !LOOPBACK_HOST.test(host)) {
+    return { status: 403, json: { error: "test hooks answer loopback hosts only" } };
+  }
+  if (method === "POST" && (contentType === undefined || !JSON_TYPE.test(contentType))) {
+    return { status: 415, json: { error: "test hooks take application/json bodies only" } };
+  }
+  return null;
+}
+
 const noContent: Reply = { status: 204, text: "", contentType: "text/plain" };
 
 /** The test hooks: the request log and fault injection. Not recorded, never faulted. */

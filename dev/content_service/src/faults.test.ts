@@ -1,3 +1,4 @@
+import { request as httpRequest } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startContentService, type RunningContentService } from "./server";
 import { listBody, signedPost } from "./test_client";
@@ -16,6 +17,7 @@ const PATH = "/api/book/v1/recommend";
 const hook = (method: string, path: string, body?: unknown) =>
   fetch(`${service.url}/__dev/${path}`, {
     method,
+    headers: body === undefined ? undefined : { "Content-Type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 const request = () => signedPost(service, PATH, listBody("2", "rcmd", 0));
@@ -78,9 +80,50 @@ describe("faults", () => {
   ])("refuses the fault %j with 400", async (body) => {
     const response = await fetch(`${service.url}/__dev/faults`, {
       method: "POST",
+      headers: { "Content-Type": "application/json" },
       body: typeof body === "string" ? body : JSON.stringify(body),
     });
     expect(response.status).toBe(400);
+  });
+});
+
+describe("the test hooks refuse what another site could send", () => {
+  /** A raw request, so that the Host header can be any name. */
+  function raw(method: string, path: string, headers: Record<string, string>, body = ""): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(`${service.url}/__dev/${path}`, { method, headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on("error", reject);
+      req.end(body);
+    });
+  }
+  const fault = JSON.stringify({ path: PATH, status: 500 });
+  const port = () => String(service.port);
+
+  it.each([
+    ["a cross-site text/plain POST", "POST", "faults", () => ({ "Content-Type": "text/plain" }), 415],
+    ["a POST without a content type", "POST", "faults", () => ({}), 415],
+    [
+      "a rebound name",
+      "POST",
+      "faults",
+      () => ({ Host: `evil.example:${port()}`, "Content-Type": "application/json" }),
+      403,
+    ],
+    ["a rebound name reading the log", "GET", "requests", () => ({ Host: "evil.example" }), 403],
+    ["a rebound name clearing faults", "DELETE", "faults", () => ({ Host: "attacker.test" }), 403],
+  ])("%s", async (_name, method, path, headers, status) => {
+    expect(await raw(method, path, headers(), method === "POST" ? fault : "")).toBe(status);
+    expect(service.requests).toEqual([]);
+    expect((await hook("GET", "faults")).status).toBe(200);
+    expect(await (await hook("GET", "faults")).json()).toEqual([]);
+  });
+
+  it.each(["localhost", "127.0.0.1", "[::1]"])("answers the loopback name %s", async (name) => {
+    const headers = { Host: `${name}:${port()}`, "Content-Type": "application/json; charset=utf-8" };
+    expect(await raw("POST", "faults", headers, fault)).toBe(201);
   });
 });
 

@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { CONTENT_HANDLERS, type ContentContext } from "./content_handlers";
 import { coverBookId, coverSvg } from "./covers";
 import { answerPreflight, applyCors, isPreflight } from "./cors";
-import { DEV_PREFIX, devHookReply } from "./dev_hooks";
+import { DEV_PREFIX, devHookRefusal, devHookReply } from "./dev_hooks";
 import { errorReply, envelope } from "./envelope";
 import { FaultStore, MALFORMED_BODY, type Fault, type FaultSpec } from "./faults";
 import { BodyTooLargeError, readBody, sendReply, type Reply } from "./http_io";
@@ -61,7 +61,8 @@ export async function startContentService(options: ContentServiceOptions): Promi
   });
 
   async function handle(req: IncomingMessage, res: ServerResponse, ctx: ContentContext): Promise<void> {
-    // Only the path and query of the request line are read; the Host header is never trusted.
+    // Only the path and query of the request line are read; the Host header is never trusted
+    // (the test hooks check it is a loopback name).
     const url = new URL(req.url ?? "/", `http://${HOST}`);
     const method = req.method ?? "GET";
     applyCors(req, res);
@@ -75,6 +76,8 @@ export async function startContentService(options: ContentServiceOptions): Promi
       return sendReply(res, errorReply(413, 413, error.message));
     }
     if (url.pathname.startsWith(DEV_PREFIX)) {
+      const refused = devHookRefusal(method, req.headers.host, req.headers["content-type"]);
+      if (refused !== null) return sendReply(res, refused);
       return sendReply(res, devHookReply(method, url.pathname, url.searchParams, body, log, faults));
     }
     const entry = {

@@ -67,6 +67,7 @@ async function requestsOf(path: string): Promise<LoggedRequest[]> {
 async function addFault(fault: FaultSpec): Promise<void> {
   const response = await fetch(`${service.url}/__dev/faults`, {
     method: "POST",
+    headers: { "Content-Type": "application/json" },
     body: JSON.stringify(fault),
   });
   expect(response.status).toBe(201);
