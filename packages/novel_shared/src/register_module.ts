@@ -1,4 +1,4 @@
-import { ConfigProvider, HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
+import { ConfigProvider, Cryptogram, HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
 import type { Registry } from "@novel/platform";
 import {
   NovelChapterContentService,
@@ -111,7 +111,14 @@ export const NovelSharedPackageModule = {
     r.registerSingletonAsync(NovelChapterRepository, async () => {
       const list = r.get(NovelChapterListDataSource);
       const content = r.get(NovelChapterContentDataSource);
-      return new NovelChapterRepositoryImpl(list, content, await r.getAsync(LocalChapterContentDataSource));
+      // Only a text that decrypts to something is kept; any other is asked for again next time.
+      const keepable = (text: string) => (r.get(Cryptogram).decryptOrNull(text) ?? "") !== "";
+      return new NovelChapterRepositoryImpl(
+        list,
+        content,
+        await r.getAsync(LocalChapterContentDataSource),
+        keepable,
+      );
     });
     r.registerSingletonAsync(NovelDatabaseService, () => DexieNovelDatabaseService.create());
     r.registerFactory(NovelDetailDataSource, () => new NovelDetailDataSourceImpl(r.get(NovelDetailService)));

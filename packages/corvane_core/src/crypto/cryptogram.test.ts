@@ -121,8 +121,9 @@ describe("Cryptogram.decrypt", () => {
     ["a block with bad padding", Buffer.alloc(16, 0).toString("base64")],
     ["a text under another key", wrongKeyText],
     ["padding in the middle", "AAAA=AAA"],
-  ])("gives back %s unchanged", (_, text) => {
+  ])("gives back %s unchanged, and decryptOrNull gives null", (_, text) => {
     expect(cryptogram.decrypt(text)).toBe(text);
+    expect(cryptogram.decryptOrNull(text)).toBeNull();
   });
 });
 

@@ -70,14 +70,19 @@ export class Cryptogram {
 
   /** The plain text of an encrypted chapter "content"; the given text itself when it does not decrypt. */
   decrypt(text: string): string {
+    return this.decryptOrNull(text) ?? text;
+  }
+
+  /** The plain text of an encrypted chapter "content", or null when it is not one of ours. */
+  decryptOrNull(text: string): string | null {
     const { decryptBlocks } = this.#derived();
     const bytes = decodeBase64(text);
-    if (bytes === null) return text;
+    if (bytes === null) return null;
     try {
       return decoder.decode(decryptBlocks(bytes));
     } catch {
-      // Wrong length or bad padding: the text is not one of ours.
-      return text;
+      // Wrong length or bad padding.
+      return null;
     }
   }
 

@@ -15,6 +15,8 @@ export abstract class LocalChapterContentDataSource {
    * returned promise settles when the write has committed; it never rejects (failures are logged).
    */
   abstract saveChapterContent(chapterId: string, content: string): Promise<void>;
+  /** Drops the stored text of a chapter id; like a save, it never rejects. */
+  abstract deleteChapterContent(chapterId: string): Promise<void>;
 }
 
 export class LocalChapterContentDataSourceImpl extends LocalChapterContentDataSource {
@@ -45,6 +47,16 @@ export class LocalChapterContentDataSourceImpl extends LocalChapterContentDataSo
         () => undefined,
         // Nobody waits for this write: the text is fetched again next time.
         (error: unknown) => logE(`saving the text of chapter ${chapterId} failed`, error),
+      );
+  }
+
+  deleteChapterContent(chapterId: string): Promise<void> {
+    return this.db.LocalChapterContentModel.where("chapterId")
+      .equals(chapterId)
+      .delete()
+      .then(
+        () => undefined,
+        (error: unknown) => logE(`dropping the text of chapter ${chapterId} failed`, error),
       );
   }
 }

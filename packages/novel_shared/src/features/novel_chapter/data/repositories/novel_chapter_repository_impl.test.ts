@@ -105,6 +105,55 @@ describe("getChapterContent", () => {
     await expect(repo.getChapterContent("b", ["1"])).rejects.toBeInstanceOf(NetworkDownError);
   });
 
+  describe("a text that is not worth keeping", () => {
+    beforeEach(() => {
+      repo = new NovelListRepositoryImpl(
+        new NovelChapterListDataSourceImpl(service),
+        new NovelChapterContentDataSourceImpl(service),
+        local,
+        (content) => content.startsWith("enc-"),
+      );
+    });
+
+    it("is answered as received but not stored, so the next call asks for it again", async () => {
+      service.texts = new Map([
+        ["1", "not base64 !"],
+        ["2", ""],
+        ["3", "enc-3"],
+      ]);
+      expect(await contents(["1", "2", "3"])).toEqual([
+        ["1", "not base64 !"],
+        ["2", ""],
+        ["3", "enc-3"],
+      ]);
+      await Promise.all(saves);
+      expect(await storedTexts()).toEqual([["3", "enc-3"]]);
+      service.texts = new Map([
+        ["1", "enc-1"],
+        ["2", "enc-2"],
+      ]);
+      expect(await contents(["1", "2", "3"])).toEqual([
+        ["3", "enc-3"],
+        ["1", "enc-1"],
+        ["2", "enc-2"],
+      ]);
+      expect(service.callsOf("getChapterContent")).toEqual([
+        ["b", "1,2,3"],
+        ["b", "1,2"],
+      ]);
+    });
+
+    it("is dropped from the store when found there, and fetched again", async () => {
+      await local.saveChapterContent("1", "garbage kept by an older version");
+      service.texts = new Map([["1", "enc-1"]]);
+      expect(await contents(["1"])).toEqual([["1", "enc-1"]]);
+      await Promise.all(saves);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await storedTexts()).toEqual([["1", "enc-1"]]);
+      expect(service.callsOf("getChapterContent")).toEqual([["b", "1"]]);
+    });
+  });
+
   it.each([
     [["101", "102", "103"], "101,102,103"],
     [["", "1", "2"], "1,2"], // a leading empty id leaves no mark

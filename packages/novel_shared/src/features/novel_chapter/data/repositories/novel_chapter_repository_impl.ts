@@ -9,6 +9,11 @@ import { LocalChapterListModel } from "../datasource/model/local_chapter_list_mo
 import type { NovelChapterContentDataSource } from "../datasource/novel_chapter_content_data_source";
 import type { NovelChapterListDataSource } from "../datasource/novel_chapter_list_data_source";
 
+/** Whether a received chapter text is worth keeping: a stored bad text would be served for ever. */
+export type ChapterTextCheck = (content: string) => boolean;
+
+const notEmpty: ChapterTextCheck = (content) => content !== "";
+
 /** The chapter repository (the book repository's class of the same name lives in novel_list). */
 export class NovelListRepositoryImpl extends NovelChapterRepository {
   /** Chapter lists fetched in this process, in the order fetched; never dropped. */
@@ -18,6 +23,7 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
     private readonly listSource: NovelChapterListDataSource,
     private readonly contentSource: NovelChapterContentDataSource,
     private readonly localContent: LocalChapterContentDataSource,
+    private readonly keepable: ChapterTextCheck = notEmpty,
   ) {
     super();
   }
@@ -43,6 +49,11 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
     for (const id of chapterIds) {
       const row = await this.localContent.getChapterContent(id);
       if (row === null) continue;
+      if (!this.keepable(row.content)) {
+        // Kept before the check existed, or damaged in the store: ask for it again.
+        void this.localContent.deleteChapterContent(row.chapterId);
+        continue;
+      }
       stored.push(new Detail({ chapterId: row.chapterId, content: row.content }));
       missing = missing.filter((m) => m !== row.chapterId);
     }
@@ -54,7 +65,9 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
         if (detail.chapterId === null || detail.content === null) {
           throw new Error(`chapter text without ${detail.chapterId === null ? "chapter id" : "content"}`);
         }
-        void this.localContent.saveChapterContent(detail.chapterId, detail.content);
+        if (this.keepable(detail.content)) {
+          void this.localContent.saveChapterContent(detail.chapterId, detail.content);
+        }
         fetched.push(detail);
       }
     }
