@@ -191,6 +191,25 @@ describe("fetchDetail", () => {
   });
 });
 
+describe("a store that cannot be written (a full disk)", () => {
+  beforeEach(() => {
+    const full = () => Promise.reject(new DOMException("disk full", "QuotaExceededError"));
+    vi.spyOn(db, "putNovels").mockImplementation(full);
+    vi.spyOn(db, "updateNovel").mockImplementation(full);
+  });
+
+  it("still answers the fetched page, the search results and the detail, and logs the write", async () => {
+    service.pages.push(page(["1", "2"]));
+    expect((await fetchPage("2", 0))._unsafeUnwrap().map((b) => b.id)).toEqual(["1", "2"]);
+    service.pages.push(page(["3"]));
+    expect((await repo.search(0, "t"))._unsafeUnwrap().map((b) => b.id)).toEqual(["3"]);
+    service.details.set("4", { id: "4", title: "detail", chapters: "12" });
+    const novel = (await repo.fetchDetail(new Novel({ recordId: AUTO_INCREMENT, id: "4" })))._unsafeUnwrap();
+    expect([novel.title, novel.chapters]).toEqual(["detail", "12"]);
+    expect(console.error).toHaveBeenCalled();
+  });
+});
+
 describe("FindByNovelIdUseCase", () => {
   it("gives the stored book, or the failure naming the id", async () => {
     await db.putNovels([new NovelModel({ id: "1", title: "x" })]);

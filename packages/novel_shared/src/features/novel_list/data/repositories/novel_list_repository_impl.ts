@@ -52,7 +52,7 @@ export class NovelListRepositoryImpl extends NovelListRepository {
       const moduleId = novel.moduleId ?? "";
       const model = await this.detail.getNovelDetail(moduleId, novel.id, novel.traceInfo);
       model.recordId = novel.recordId;
-      await this.local.updateNovel(model);
+      await kept(this.local.updateNovel(model), `book ${novel.id}`);
       return toEntity(model);
     });
   }
@@ -63,8 +63,20 @@ export class NovelListRepositoryImpl extends NovelListRepository {
   }
 
   private async storeNew(models: NovelModel[]): Promise<Novel[]> {
-    await this.local.putNovels(models);
+    await kept(this.local.putNovels(models), `${models.length} books`);
     return models.map(toEntity);
+  }
+}
+
+/**
+ * Waits for a write to the store; a failed one (a full disk, a closed database) is logged and the
+ * fetched books are answered all the same: the network worked, and they are fetched again next time.
+ */
+async function kept(write: Promise<unknown>, what: string): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    logE(`storing ${what} failed`, error);
   }
 }
 
