@@ -69,6 +69,16 @@ describe("ReadingHistoryRepository", () => {
     expect(new StreamRecorder(history.asStream()).values.map(pages)).toEqual([["c/1", "c/0"]]);
   });
 
+  it.each([1.5, NaN, Infinity, 2 ** 53])(
+    "refuses page %s, which could not be read back, and keeps the history readable",
+    async (page) => {
+      const history = await open();
+      await history.add("c", "t", 3, "n");
+      expect((await history.add("c", "t", page, "n")).isErr()).toBe(true);
+      expect(pages(new StreamRecorder((await open()).asStream()).last)).toEqual(["c/3"]);
+    },
+  );
+
   it("deleteAll gives every listener an empty list", async () => {
     const history = await open();
     await history.add("c", "", 0, "n");

@@ -1,4 +1,4 @@
-import type { Failure } from "@novel/corvane_core";
+import { Failure } from "@novel/corvane_core";
 import { err, ok, type Result } from "@novel/platform";
 import { map, type Observable } from "rxjs";
 import type { ReadingHistory } from "../../domain/entities/reading_history";
@@ -20,6 +20,12 @@ export class ReadingHistoryRepositoryImpl extends ReadingHistoryRepository {
     page: number,
     novelId: string,
   ): Promise<Result<void, Failure>> {
+    // The stored row's page is read back as a safe integer: any other would make the history unreadable.
+    if (!Number.isSafeInteger(page)) {
+      return Promise.resolve(
+        err(Failure.dataError({ message: `history page ${page} is not a whole number` })),
+      );
+    }
     return this.dataSource.put(chapterId, chapterTitle, page, novelId);
   }
 
