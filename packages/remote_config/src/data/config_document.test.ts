@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { ConfigProviderImpl, decodeJsonConfigOrNull } from "@novel/corvane_core";
 import { NotAnObjectError, configEntriesOf } from "./config_document";
 
 describe("configEntriesOf", () => {
   it("turns every member into text, in document order", () => {
     const text =
       '{ "b": "x", "2": 1, "a": null, "n": 1.5, "big": 12345678901234567891, "neg": -0, "t": true, "f": false,\n' +
-      '  "json": "{\\"k\\":[1,\\"}\\"]}", "e": {}, "nested": {"k": [1, "a,}"]}, "arr": [1, 2] }';
+      '  "json": "{\\"k\\":[1,\\"}\\"]}", "e": {}, "nested": {"k": [1, "a,}"]}, "arr": [1, 2],\n' +
+      '  "deep": [[1], []], "none": [] }';
     expect([...configEntriesOf(text)]).toEqual([
       ["b", "x"],
       ["2", "1"], // JSON.parse would move this integer-like key first
@@ -18,7 +20,9 @@ describe("configEntriesOf", () => {
       ["json", '{"k":[1,"}"]}'],
       ["e", "{}"],
       ["nested", "{k: [1, a,}]}"],
-      ["arr", "[1, 2]"],
+      ["arr", "(1, 2)"], // a nested array is no value: its text is not JSON
+      ["deep", "([1], [])"],
+      ["none", "()"],
     ]);
   });
 
@@ -35,6 +39,18 @@ describe("configEntriesOf", () => {
 
   it("reads escaped keys", () => {
     expect([...configEntriesOf('{"a\\"b":"\\u4e2d"}')]).toEqual([['a"b', "中"]]);
+  });
+
+  it("a nested array or object reads as none; the same value as a JSON text reads as itself", () => {
+    const config = new ConfigProviderImpl();
+    config.update(
+      configEntriesOf('{"a": [1, 2], "b": [[1]], "c": {"k": 1}, "d": "[1, 2]", "e": "{\\"k\\": 1}"}'),
+    );
+    expect(decodeJsonConfigOrNull(config, "a", "array")).toBeNull();
+    expect(decodeJsonConfigOrNull(config, "b", "array")).toBeNull();
+    expect(decodeJsonConfigOrNull(config, "c")).toBeNull();
+    expect(decodeJsonConfigOrNull(config, "d", "array")).toEqual([1, 2]);
+    expect(decodeJsonConfigOrNull(config, "e")).toEqual({ k: 1 });
   });
 
   it.each([

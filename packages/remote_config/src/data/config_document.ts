@@ -37,6 +37,8 @@ function entryText(raw: string): string {
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
   if (!Array.isArray(value) && Object.keys(value as object).length === 0) return "{}";
+  // "[1, 2]" would be JSON a reader accepts: an array member's text is put in parentheses instead.
+  if (Array.isArray(value)) return `(${value.map(plainText).join(", ")})`;
   return plainText(value);
 }
 
