@@ -85,12 +85,21 @@ describe("Registry", () => {
     expect(r.get(key)).toBe(42);
   });
 
-  it("a failing asynchronous singleton fails the ready wait", async () => {
+  it("a failing asynchronous singleton fails the ready wait, and a look-up names the failure", async () => {
     const r = new Registry();
-    r.registerSingletonAsync(token<string>("x"), async () => {
-      throw new Error("disk");
+    const x = token<string>("x");
+    const disk = new Error("disk");
+    r.registerSingletonAsync(x, async () => {
+      throw disk;
     });
     await expect(r.allReady()).rejects.toThrow("disk");
+    expect(() => r.get(x)).toThrow(/token\(x\): its factory failed/);
+    try {
+      r.get(x);
+    } catch (error) {
+      expect((error as Error).cause).toBe(disk);
+    }
+    await expect(r.getAsync(x)).rejects.toBe(disk);
   });
 
   it("refuses a second registration of one key", () => {

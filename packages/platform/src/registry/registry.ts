@@ -128,6 +128,11 @@ export class Registry {
         return entry.instance as T;
       case "async":
         if (entry.hasInstance) return entry.instance as T;
+        if (entry.failure) {
+          throw new Error(`Registry.get(${describe(tok, name)}): its factory failed.`, {
+            cause: entry.failure.error,
+          });
+        }
         throw new Error(
           `Registry.get(${describe(tok, name)}): not ready yet; await registry.allReady() or use getAsync().`,
         );
