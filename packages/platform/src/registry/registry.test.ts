@@ -93,7 +93,7 @@ describe("Registry", () => {
       throw disk;
     });
     await expect(r.allReady()).rejects.toThrow("disk");
-    expect(() => r.get(x)).toThrow(/token\(x\): its factory failed/);
+    expect(() => r.get(x)).toThrow("Registry.get(token(x)): its factory failed.");
     try {
       r.get(x);
     } catch (error) {
