@@ -77,10 +77,12 @@ export class DevHost implements HostTransport {
    * there is no built-in answer either).
    */
   async reply(behaviour: MethodBehaviour | undefined, builtIn?: () => unknown): Promise<HostReply> {
-    if (behaviour?.delayMs) await sleep(behaviour.delayMs);
+    if (behaviour && "never" in behaviour) return new Promise<HostReply>(() => undefined);
+    if (behaviour && "delayMs" in behaviour && behaviour.delayMs) await sleep(behaviour.delayMs);
     if (!behaviour)
       return builtIn ? { kind: "success", result: copy(builtIn()) } : { kind: "notImplemented" };
     if ("missing" in behaviour) return { kind: "notImplemented" };
+    if ("reject" in behaviour) throw new Error(behaviour.reject);
     if ("fail" in behaviour) {
       const { code, message, details } = behaviour.fail;
       return { kind: "error", code, message: message ?? null, details: copy(details ?? null) };

@@ -2,7 +2,9 @@ import { z } from "zod";
 
 /**
  * What the stand-in host does with one method: answer a value (of any type, so a profile can send a
- * wrong one), fail with a platform error, or be missing; optionally only after `delayMs`.
+ * wrong one), fail with a platform error, or be missing; optionally only after `delayMs`. Two
+ * faults of the bridge itself: `never` leaves the call unanswered, `reject` fails the transport's
+ * call with an error of that message (no platform error: the bridge broke).
  */
 export const methodBehaviourSchema = z.union([
   z.object({ answer: z.unknown(), delayMs: z.number().nonnegative().optional() }).strict(),
@@ -13,6 +15,8 @@ export const methodBehaviourSchema = z.union([
     })
     .strict(),
   z.object({ missing: z.literal(true), delayMs: z.number().nonnegative().optional() }).strict(),
+  z.object({ never: z.literal(true) }).strict(),
+  z.object({ reject: z.string(), delayMs: z.number().nonnegative().optional() }).strict(),
 ]);
 export type MethodBehaviour = z.infer<typeof methodBehaviourSchema>;
 

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import { MissingPluginException, PlatformException } from "@novel/platform";
-import { HostAnswerTypeError, sharedLogger, type LogEntry } from "@novel/corvane_core";
-import { RegisterCostomModule, RegisterFixedModule } from "./register_modules";
+import { sharedLogger, type LogEntry } from "@novel/corvane_core";
+import { HostUnavailableError, RegisterCostomModule, RegisterFixedModule } from "./register_modules";
 
 const host = (answer: () => unknown) => ({ invokeMethod: async () => answer() });
 
@@ -26,6 +26,9 @@ it.each<[string, () => unknown, string, boolean]>([
     "",
     true,
   ],
+  ["a number", () => 42, "", true],
+  ["an object", () => ({ key: "k" }), "", true],
+  ["a list", () => ["k"], "", true],
 ])("a host answering %s registers %j", async (_, answer, expected, logged) => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   const errors: LogEntry[] = [];
@@ -43,18 +46,15 @@ it.each<[string, () => unknown, string, boolean]>([
   expect(errors.every((e) => e.error === undefined)).toBe(true);
 });
 
-it.each<[string, () => unknown]>([
-  ["an answer of another type", () => 42],
-  [
-    "a programming fault",
-    () => {
-      throw new RangeError("bug");
-    },
-  ],
-])("%s is not caught", async (_, answer) => {
-  await expect(RegisterFixedModule.getChannel(host(answer))).rejects.toSatisfy(
-    (e) => e instanceof HostAnswerTypeError || e instanceof RangeError,
-  );
+it("a failure of the bridge itself is a HostUnavailableError carrying it", async () => {
+  const broken = new TypeError("bridge gone");
+  const error = await RegisterFixedModule.getChannel(
+    host(() => {
+      throw broken;
+    }),
+  ).catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(HostUnavailableError);
+  expect((error as Error).cause).toBe(broken);
 });
 
 it("asks the host for the three texts by their methods", async () => {

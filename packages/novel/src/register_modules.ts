@@ -1,20 +1,42 @@
-import { asOptionalText, isHostException, logE, type HostMethods } from "@novel/corvane_core";
+import {
+  HostAnswerTypeError,
+  asOptionalText,
+  isHostException,
+  logE,
+  type HostMethods,
+} from "@novel/corvane_core";
 import { deploymentSettings } from "./deployment_settings";
 
+/** The host's bridge failed a call itself (no answer, no host error): the start cannot go on. */
+export class HostUnavailableError extends Error {
+  override readonly name = "HostUnavailableError";
+  constructor(method: string, cause: unknown) {
+    super(`the host's bridge failed the call ${method}`, { cause });
+  }
+}
+
 /**
- * A text the host supplies at registration: none gives "", and so does a host exception (logged).
- * Anything else, an answer that is not a text included, is not caught here.
+ * A text the host supplies at registration: none gives "", and so does a host exception (a call
+ * past the channel's time limit included) and an answer of another type, both logged: a bad
+ * identity value must not keep the app from starting. A failure of the bridge itself is a
+ * `HostUnavailableError`.
  */
 async function hostText(host: HostMethods, method: string): Promise<string> {
   let answer: unknown;
   try {
     answer = await host.invokeMethod(method);
   } catch (error) {
-    if (!isHostException(error)) throw error;
+    if (!isHostException(error)) throw new HostUnavailableError(method, error);
     logE(`host method ${method} failed; registering ""`);
     return "";
   }
-  return asOptionalText(method, answer) ?? "";
+  try {
+    return asOptionalText(method, answer) ?? "";
+  } catch (error) {
+    if (!(error instanceof HostAnswerTypeError)) throw error;
+    logE(`${error.message}; registering ""`);
+    return "";
+  }
 }
 
 export const RegisterFixedModule = {

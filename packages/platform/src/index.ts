@@ -17,7 +17,13 @@ export { TextStyle, textStyleCss, type TextStyleFields, type LineCss } from "./t
 export type { TextLayouter, LaidOutParagraph, LaidOutLine } from "./text_layout/text_layouter";
 export { FixedWidthLayouter } from "./text_layout/fixed_width_layouter";
 export { PretextLayouter } from "./text_layout/pretext_layouter";
-export { MethodChannel, type MethodCall, type MethodCallHandler } from "./channels/method_channel";
+export {
+  MethodChannel,
+  TIMEOUT_CODE,
+  type MethodCall,
+  type MethodCallHandler,
+  type MethodChannelOptions,
+} from "./channels/method_channel";
 export { EventChannel } from "./channels/event_channel";
 export { PlatformException, MissingPluginException } from "./channels/platform_exceptions";
 export { AndroidView, type AndroidViewProps } from "./channels/android_view";

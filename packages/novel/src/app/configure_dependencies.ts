@@ -60,6 +60,8 @@ import {
 } from "../features/novel_reader/presentation/utils/content_split_util";
 
 export { APP_METHOD_CHANNEL };
+/** How long a call on the host's app channel may go unanswered. */
+export const HOST_CALL_TIME_LIMIT_MS = 5000;
 export const PREFERENCES = PREFERENCES_BOX;
 
 /** Fills the registry; each pre-resolved entry and each module is awaited before the next step. */
@@ -141,7 +143,9 @@ async function registerAppEntries(r: Registry): Promise<void> {
     HotStartSplashAdConfigsProvider,
     () => new HotStartSplashAdConfigsProvider(config()),
   );
-  r.registerSingleton(MethodChannel, new MethodChannel(APP_CHANNEL_NAME), APP_METHOD_CHANNEL);
+  // A host call that never answers would hold the start for ever: past the limit it counts as failed.
+  const appChannel = new MethodChannel(APP_CHANNEL_NAME, { timeLimitMs: HOST_CALL_TIME_LIMIT_MS });
+  r.registerSingleton(MethodChannel, appChannel, APP_METHOD_CHANNEL);
   r.registerLazySingleton(NewsConfigsProvider, () => new NewsConfigsProvider(config()));
   r.registerLazySingleton(StoreNovelAdSettingsUseCase, () => new StoreNovelAdSettingsUseCase(config()));
   r.registerLazySingleton(ReaderNovelAdSettingsUseCase, () => new ReaderNovelAdSettingsUseCase(config()));

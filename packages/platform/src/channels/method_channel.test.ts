@@ -7,7 +7,7 @@ import {
   type HostReply,
   type HostTransport,
 } from "./host_transport";
-import { MethodChannel } from "./method_channel";
+import { MethodChannel, TIMEOUT_CODE } from "./method_channel";
 import { EventChannel } from "./event_channel";
 import { MissingPluginException, PlatformException } from "./platform_exceptions";
 import { setUncaughtErrorReporter } from "./uncaught_error";
@@ -64,6 +64,56 @@ describe("MethodChannel.invokeMethod", () => {
       ["com.corvane.app", "getChannel", null],
       ["com.corvane.app", "startSearch", { searchKeyWord: "三国" }],
     ]);
+  });
+});
+
+describe("MethodChannel time limit", () => {
+  afterEach(() => vi.useRealTimers());
+
+  function transportNeverAnswering() {
+    setHostTransport({
+      invoke: () => new Promise<HostReply>(() => undefined),
+      createView: () => {},
+      disposeView: () => {},
+    });
+  }
+
+  it("fails a call left unanswered past the limit with a TIMEOUT PlatformException", async () => {
+    vi.useFakeTimers();
+    transportNeverAnswering();
+    const call = new MethodChannel("c", { timeLimitMs: 3000 }).invokeMethod("getCity");
+    const settled = call.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(2999);
+    let done = false;
+    void settled.then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await settled;
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({ code: TIMEOUT_CODE });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("an answer in time clears its timer; a channel without a limit waits as long as it takes", async () => {
+    vi.useFakeTimers();
+    transportAnswering(() => ({ kind: "success", result: "x" }));
+    await expect(new MethodChannel("c", { timeLimitMs: 10 }).invokeMethod("m")).resolves.toBe("x");
+    expect(vi.getTimerCount()).toBe(0);
+    transportNeverAnswering();
+    void new MethodChannel("c").invokeMethod("m");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("passes a failure of the transport itself on as it is", async () => {
+    setHostTransport({
+      invoke: () => Promise.reject(new Error("bridge gone")),
+      createView: () => {},
+      disposeView: () => {},
+    });
+    await expect(new MethodChannel("c", { timeLimitMs: 10 }).invokeMethod("m")).rejects.toThrow(
+      "bridge gone",
+    );
   });
 });
 

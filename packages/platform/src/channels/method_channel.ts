@@ -14,17 +14,35 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
  * A named channel of method calls to the host. The answer reaches the caller as the host sent it,
  * whatever its type: each caller checks the type it relies on.
  */
+export interface MethodChannelOptions {
+  /** A call the host has not answered within this many milliseconds fails with `TIMEOUT_CODE`. */
+  readonly timeLimitMs?: number;
+}
+
+/** The code of the `PlatformException` of a call the host left unanswered past the time limit. */
+export const TIMEOUT_CODE = "TIMEOUT";
+
 export class MethodChannel {
-  constructor(readonly name: string) {}
+  readonly #timeLimitMs: number | undefined;
+
+  constructor(
+    readonly name: string,
+    options: MethodChannelOptions = {},
+  ) {
+    this.#timeLimitMs = options.timeLimitMs;
+  }
 
   /**
-   * Calls `method` on the host. Fails with `PlatformException` when the host reports an error and
-   * with `MissingPluginException` when the host does not implement the method or no host is there.
+   * Calls `method` on the host. Fails with `PlatformException` when the host reports an error (or
+   * leaves the call unanswered past the channel's time limit) and with `MissingPluginException` when
+   * the host does not implement the method or no host is there. A failure of the transport itself
+   * passes on as it is.
    */
   async invokeMethod(method: string, args?: unknown): Promise<unknown> {
     const transport = hostTransport();
     if (!transport) throw this.#missing(method);
-    const reply = await transport.invoke(this.name, method, args === undefined ? null : args);
+    const call = transport.invoke(this.name, method, args === undefined ? null : args);
+    const reply = await this.#limited(call, method);
     switch (reply.kind) {
       case "success":
         return reply.result === undefined ? null : reply.result;
@@ -58,6 +76,19 @@ export class MethodChannel {
         return { kind: "error", code: "error", message: String(error), details: null };
       }
     });
+  }
+
+  #limited(call: Promise<HostReply>, method: string): Promise<HostReply> {
+    const limit = this.#timeLimitMs;
+    if (limit === undefined) return call;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const message = `no answer to ${method} on ${this.name} within ${limit} ms`;
+        reject(new PlatformException({ code: TIMEOUT_CODE, message }));
+      }, limit);
+    });
+    return Promise.race([call, timeout]).finally(() => clearTimeout(timer));
   }
 
   #missing(method: string): MissingPluginException {
