@@ -35,6 +35,21 @@ export class HiveReadingRecords {
   }
 
   /**
+   * Records the page of a chapter visited before the book's newest place (a page change whose
+   * load finished after a later one's): the chapter gets a record, just before the newest, unless it
+   * has one already, which then is as new or newer. The newest place stays where it is.
+   */
+  putOlderChapterReadingRecord(novelId: string, chapterId: string, contentIndex: number): void {
+    if (!Number.isInteger(contentIndex)) {
+      throw new Error(`putOlderChapterReadingRecord: contentIndex must be an integer, got ${contentIndex}`);
+    }
+    const records = this.getChapterReadingRecords(novelId);
+    if (records.some((r) => r.chapterId === chapterId)) return;
+    records.splice(Math.max(0, records.length - 1), 0, new ChapterReadingRecord(chapterId, contentIndex));
+    startWrite(this.box.put(RECORDS_PREFIX + novelId, encodeReadingRecords(records)), "a reading record");
+  }
+
+  /**
    * The book's records, oldest visit first; empty for a book never read. A stored value that cannot
    * be read counts as no records (logged) and is overwritten by the next record, so one damaged
    * value does not fail every later read of the book.

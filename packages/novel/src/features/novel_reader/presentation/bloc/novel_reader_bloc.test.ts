@@ -210,7 +210,7 @@ describe("turns", () => {
     expect(reader.history.map((h) => h.page)).toEqual([0, 2]);
   });
 
-  it("back into a chapter whose text is left out again: nothing is recorded while it has no pages", async () => {
+  it("back into a chapter whose text is left out again: the error page, and nothing recorded while it has no pages", async () => {
     const reader = makeReader();
     reader.texts.answer = async (chapters) => fillTexts(chapters, ["c1"]);
     reader.bloc.add(NovelReaderEvent.started("c2", "0"));
@@ -221,6 +221,8 @@ describe("turns", () => {
 
     expect(reader.texts.requests.at(-1)).toEqual(["c1"]);
     expect(keyOf(reader.bloc.state.currentPage)).toBe("-1/1/0");
+    // Not a loading view waiting for the next window load: the retry asks for the text again.
+    expect(reader.bloc.state.showError).toBe(true);
     expect(reader.records.getChapterReadingRecords(BOOK_ID).map((r) => r.chapterId)).toEqual(["c2"]);
     expect(reader.history.map((h) => [h.chapterId, h.page])).toEqual([["c2", 0]]);
   });
@@ -369,11 +371,47 @@ describe("settings change and chapter jump while there is no chapter list", () =
   });
 });
 
+describe("a chapter the reader is not on fails to load", () => {
+  it("leaves the page being read as it is, and the next load asks for the chapter again", async () => {
+    const { bloc, states, texts, records } = await openAt("c1", "0");
+    texts.answer = failedTexts;
+    bloc.add(NovelReaderEvent.changeCatalogue("c2", "0")); // chapter 7 joins the window and fails
+    await flush();
+    expect(bloc.state).toMatchObject({ showError: false, showLoading: false, action: "changeCatalogue" });
+    expect(keyOf(bloc.state.currentPage)).toBe("0/2/0");
+    expect(records.getChapterNewestReadingRecord(BOOK_ID)?.chapterId).toBe("c2");
+    const published = states.length;
+
+    texts.answer = async (chapters) => fillTexts(chapters);
+    bloc.add(NovelReaderEvent.nextPage());
+    await flush();
+    expect(texts.requests.at(-1)).toEqual(["c7"]);
+    expect(states.slice(published).some((s) => s.showError)).toBe(false);
+  });
+
+  it("a chapter whose text comes back empty shows the error page when it is the one opened", async () => {
+    const reader = makeReader();
+    reader.texts.answer = async (chapters) => {
+      const filled = await fillTexts(chapters);
+      for (const c of chapters) if (c.id === "c2") c.content = "";
+      return filled;
+    };
+    reader.bloc.add(NovelReaderEvent.started("c2", "0"));
+    await flush();
+    expect(reader.bloc.state).toMatchObject({ showError: true });
+    expect(reader.history).toEqual([]);
+  });
+});
+
 describe("rebuild after an error", () => {
   it("reopens the page that was current, with a new chapter list whose texts are fetched again", async () => {
-    const { bloc, states, texts } = await openAt("c3", "2");
+    const reader = makeReader();
+    reader.texts.answer = async (chapters) => fillTexts(chapters, ["c4"]);
+    reader.bloc.add(NovelReaderEvent.started("c3", "2"));
+    await flush();
+    const { bloc, states, texts } = reader;
     texts.answer = failedTexts;
-    bloc.add(NovelReaderEvent.nextPage()); // page 0 of chapter 4; loading chapter 9 fails
+    bloc.add(NovelReaderEvent.nextPage()); // into chapter 4, still without text; its load fails
     await flush();
     expect(bloc.state.showError).toBe(true);
     const oldList = bloc.state.chapterList;
@@ -424,6 +462,25 @@ describe("reading records", () => {
       ["c1", 2],
       ["c9", 0],
     ]);
+  });
+});
+
+describe("reading records of quick turns", () => {
+  it("twelve turns whose loads finish in reverse keep a record of every chapter read, the last page the newest", async () => {
+    const { bloc, texts, records } = await openAt("c1", "2");
+    const pending: (() => void)[] = [];
+    texts.answer = (chapters) => new Promise((resolve) => pending.push(() => resolve(fillTexts(chapters))));
+    for (let i = 0; i < 12; i++) bloc.add(NovelReaderEvent.nextPage());
+    expect(keyOf(bloc.state.currentPage)).toBe("2/5/0");
+    for (const finish of pending.reverse()) {
+      finish();
+      await flush();
+    }
+    const kept = records.getChapterReadingRecords(BOOK_ID);
+    expect(kept.map((r) => r.chapterId).sort()).toEqual(["c1", "c2", "c3", "c4", "c5"]);
+    expect(kept.at(-1)).toMatchObject({ chapterId: "c5", contentIndex: 2 });
+    // Each chapter keeps the last page read in it.
+    expect(kept.find((r) => r.chapterId === "c3")?.contentIndex).toBe(2);
   });
 });
 

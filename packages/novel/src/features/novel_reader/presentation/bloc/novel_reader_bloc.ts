@@ -268,16 +268,37 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     this.#recorderContent(change);
   }
 
-  /** Loads the window of `chapterId`; on failure shows the error page and answers false. */
+  /**
+   * Loads the window of `chapterId`. When `chapterId` itself is left without text (the load failed,
+   * or its text is missing or empty), shows the error page, whose retry asks again, and answers false.
+   * A failure that leaves `chapterId` readable (only chapters ahead or behind are missing) is logged
+   * and reading goes on: the next load asks for those chapters again.
+   */
   async #loadWindow(chapterId: string | null, emit: Publish): Promise<boolean> {
     try {
       await this.#chapterNearCache(chapterId);
-      return true;
     } catch (error) {
       logE("chapter texts unavailable", error);
+      if (!this.#hasText(chapterId)) {
+        emit({ showError: true });
+        return false;
+      }
+      this.deps.contentSplit.assembleChapterWidgets(this.#model.chapterList);
+      return true;
+    }
+    if (!this.#hasText(chapterId)) {
+      logE(`chapter ${chapterId} has no text after its load`);
       emit({ showError: true });
       return false;
     }
+    return true;
+  }
+
+  /** Whether the chapter can be shown: the title page, or a chapter with text (or none named). */
+  #hasText(chapterId: string | null): boolean {
+    if (!chapterId) return true;
+    const chapter = this.#model.chapterList.find((c) => c.id === chapterId);
+    return chapter === undefined || chapter.isDetail || chapter.content !== "";
   }
 
   /**
@@ -299,7 +320,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
    * Records the page that `change` opened as the book's newest reading record and adds a history
    * entry; not waited for. Each page change records its own page, so quick turns whose loads
    * overlap record every page once; a change that finishes after a later one has been recorded
-   * adds its history entry but leaves the newer reading record in place. A page below 0 (a step
+   * adds its history entry and its chapter's record, but leaves the newer place the newest. A page below 0 (a step
    * back into a chapter without pages) is no place to come back to: it is recorded as the
    * chapter's last page once the chapter has pages, and not at all before.
    */
@@ -310,13 +331,16 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     const contentIndex = page.contentIndex >= 0 ? page.contentIndex : count - 1;
     if (contentIndex < 0) return;
     const novelId = this.#model.novel.id;
-    if (change.seq > this.#recordedChange) {
-      this.#recordedChange = change.seq;
-      try {
+    try {
+      if (change.seq > this.#recordedChange) {
+        this.#recordedChange = change.seq;
         this.deps.readingRecords.putChapterReadingRecord(novelId, page.chapterInfo.id, contentIndex);
-      } catch (error) {
-        logE("reading record not written", error);
+      } else {
+        // A later change is recorded already and stays the newest; this chapter was read all the same.
+        this.deps.readingRecords.putOlderChapterReadingRecord(novelId, page.chapterInfo.id, contentIndex);
       }
+    } catch (error) {
+      logE("reading record not written", error);
     }
     void this.#recorderChapter(novelId, page.chapterInfo, contentIndex);
   }
