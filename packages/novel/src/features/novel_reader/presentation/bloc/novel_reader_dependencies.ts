@@ -20,7 +20,8 @@ export interface NovelReaderBlocDeps extends InterstitialDeps {
   readonly chapterList: Pick<ChapterListUseCase, "getChapterList">;
   readonly novelReader: Pick<NovelReaderUseCase, "assembleChapterContents">;
   readonly contentSplit: Pick<ContentSplitUtil, "assembleChapterWidgets">;
-  readonly readingRecords: DailyInterstitialCount & Pick<HiveReadingRecords, "putChapterReadingRecord">;
+  readonly readingRecords: DailyInterstitialCount &
+    Pick<HiveReadingRecords, "putChapterReadingRecord" | "putOlderChapterReadingRecord">;
   readonly addHistory: Pick<AddHistoryUseCase, "call">;
   readonly changedBookShelf: Pick<ChangedBookShelfUseCase, "call">;
 }
