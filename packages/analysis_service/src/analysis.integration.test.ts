@@ -158,6 +158,7 @@ describe("analytics against the stand-ins", () => {
     await fetch(`${content.url}/__dev/requests`, { method: "DELETE" });
     await fetch(`${content.url}/__dev/faults`, {
       method: "POST",
+      headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ path: "/applogs_v2", reply: { error: { code: 503, message: "busy" } } }),
     });
     const quenra = registry.get(AnalysisAdapter, "quenra") as QuenraAnalysisAdapter;
