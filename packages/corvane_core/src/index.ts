@@ -12,7 +12,26 @@ export {
   type LogEntry,
   type LogLevel,
 } from "./utils/log";
-export { deepEqual, deepHash, textOf } from "./utils/deep_equal";
+export { deepEqual, deepHash, textOf, localDateTimeText } from "./utils/deep_equal";
+export {
+  record,
+  recordWith,
+  schemaOf,
+  field,
+  fixed,
+  ValueRecord,
+  type Field,
+  type FieldEntry,
+  type JsonValue,
+  type RecordClass,
+  type RecordInput,
+  type RecordInstance,
+  type RecordOptions,
+  type RecordPatch,
+  type RecordProps,
+  type RecordSpec,
+  type RecordValues,
+} from "./records/value_record";
 export {
   EventBusEvent,
   AppShouldStartEvent,

@@ -1,8 +1,14 @@
-/** Lists element by element, maps key by key, recursively; other values by their own `equals` or identity. */
+/**
+ * Lists element by element, maps key by key, plain objects member by member, recursively; dates by
+ * time; other values by their own `equals` or identity.
+ */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === null || b === null || typeof a !== "object" || typeof b !== "object") {
     return Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && a.getTime() === b.getTime();
   }
   if (Array.isArray(a) || Array.isArray(b)) {
     if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
@@ -47,6 +53,7 @@ export function deepHash(value: unknown): number {
       for (const [k, x] of v) acc ^= deepHash([k, x]);
       return mix(acc);
     }
+    if (v instanceof Date) return str(`date:${v.getTime()}`);
     if (typeof v === "object") {
       const hc = (v as { hashCode?: unknown }).hashCode;
       if (typeof hc === "function") return mix(Number(hc.call(v)));
@@ -64,10 +71,14 @@ export function deepHash(value: unknown): number {
   return h;
 }
 
-/** The text form used in to-texts: absent values print as "null". */
+/** The text form used in to-texts: absent values print as "null", dates in local time. */
 export function textOf(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (Array.isArray(value)) return `[${value.map(textOf).join(", ")}]`;
+  if (value instanceof Map) {
+    return `{${[...value].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(", ")}}`;
+  }
+  if (value instanceof Date) return localDateTimeText(value);
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (typeof value === "object" && value.toString === Object.prototype.toString) {
     try {
@@ -77,4 +88,13 @@ export function textOf(value: unknown): string {
     }
   }
   return String(value);
+}
+
+/** Local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
+export function localDateTimeText(d: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
+    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
 }

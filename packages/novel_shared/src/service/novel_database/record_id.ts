@@ -1,3 +1,5 @@
+import { z } from "zod";
+
 /**
  * Row keys. Stored rows have a number key; a row that was never stored carries AUTO_INCREMENT, and the
  * database gives it a new key, larger than every key present, at its first put.
@@ -15,3 +17,6 @@ export type RecordId = number | AutoIncrement;
 export function isStoredKey(id: RecordId): id is number {
   return typeof id === "number";
 }
+
+/** Reads a key of either kind, for values that carry one (the entities). */
+export const recordIdSchema: z.ZodType<RecordId> = z.union([z.int(), z.literal(AUTO_INCREMENT)]);

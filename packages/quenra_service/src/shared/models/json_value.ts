@@ -1,3 +1,4 @@
-export type JsonValue =
-  string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
+import type { JsonValue } from "@novel/corvane_core";
+
+export type { JsonValue };
 export type JsonObject = { readonly [key: string]: JsonValue };

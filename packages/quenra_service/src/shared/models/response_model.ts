@@ -1,7 +1,7 @@
+import { ValueRecord } from "@novel/corvane_core";
 import { z } from "zod";
 import { isJsonObject, optText, readWire } from "./wire_read";
 import { TypeMismatchError } from "./wire_errors";
-import { fieldsOf, WireRecord } from "./wire_record";
 
 /** How an operation reads its payload: a reply record class fits (its name and `fromJson`). */
 export interface PayloadReader<T> {
@@ -17,7 +17,7 @@ const envelopeSchema = z.object({
 });
 
 /** The envelope of every content reply: "code", "data", "msg", "request_id". Read only. */
-export class ResponseModel<T> extends WireRecord {
+export class ResponseModel<T> extends ValueRecord {
   constructor(
     readonly payloadName: string,
     readonly code: number,
@@ -49,6 +49,11 @@ export class ResponseModel<T> extends WireRecord {
   }
 
   protected fields() {
-    return fieldsOf<ResponseModel<T>>(this, ["code", "data", "message", "requestId"]);
+    return [
+      ["code", this.code],
+      ["data", this.data],
+      ["message", this.message],
+      ["requestId", this.requestId],
+    ] as const;
   }
 }

@@ -1,4 +1,6 @@
+import { field, record, type RecordSpec } from "@novel/corvane_core";
 import { z } from "zod";
+import { AUTO_INCREMENT, isStoredKey, type RecordId } from "../record_id";
 
 /** Row readers shared by the stored record types; absent values read as null, required ones as their defaults. */
 export const optionalText = z
@@ -40,3 +42,21 @@ export function parseRow<T>(collection: string, schema: z.ZodType<T>, row: unkno
   if (!parsed.success) throw new CorruptRowError(collection, parsed.error.message);
   return parsed.data;
 }
+
+/** A stored record of the collection `collection`: fields named as stored, changeable, its key learnt at a put. */
+export function rowRecord<const S extends RecordSpec>(name: string, collection: string, spec: S) {
+  return record(name, spec, {
+    keys: "as_named",
+    mutable: true,
+    mismatch: (_: string, error: z.ZodError) => new CorruptRowError(collection, error.message),
+  });
+}
+
+/** A row without a key yet leaves `recordId` out, so that Dexie assigns one. */
+export function keyedRow<R extends object>(recordId: RecordId, row: R): R & { recordId?: number } {
+  return isStoredKey(recordId) ? { ...row, recordId } : row;
+}
+
+/** The row key of a stored record: a stored key, or AUTO_INCREMENT for a record not stored yet. */
+const storedRecordId: z.ZodType<RecordId, number> = storedKey;
+export const recordKey = field(storedRecordId, { default: AUTO_INCREMENT });

@@ -1,28 +1,14 @@
-import type { RecordId } from "../../../../service/novel_database/record_id";
-import { recordText, recordsEqual, valueHash, type FieldList } from "../../../../shared/value_record";
+import { field, record } from "@novel/corvane_core";
+import { z } from "zod";
+import { recordIdSchema, type RecordId } from "../../../../service/novel_database/record_id";
 
 /** One book on the shelf: its id and when it was put there (local time). */
-export class BookshelfEntry {
-  constructor(
-    readonly recordId: RecordId,
-    readonly novelId: string,
-    readonly createdAt: Date,
-  ) {}
-
-  fields(): FieldList {
-    return [
-      ["recordId", this.recordId],
-      ["novelId", this.novelId],
-      ["createdAt", this.createdAt],
-    ];
-  }
-  equals(other: unknown): boolean {
-    return recordsEqual(this, other);
-  }
-  hashCode(): number {
-    return valueHash(this);
-  }
-  toString(): string {
-    return recordText("BookshelfEntry", this.fields());
+export class BookshelfEntry extends record("BookshelfEntry", {
+  recordId: field(recordIdSchema),
+  novelId: field(z.string()),
+  createdAt: field(z.date()),
+}) {
+  constructor(recordId: RecordId, novelId: string, createdAt: Date) {
+    super({ recordId, novelId, createdAt });
   }
 }

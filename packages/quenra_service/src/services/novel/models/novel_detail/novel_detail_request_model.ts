@@ -1,48 +1,17 @@
-import type { JsonObject } from "../../../../shared/models/json_value";
-import type { UserInfoModel } from "../../../../shared/models/user_info_model";
-import { fieldsOf, patched, WireRecord } from "../../../../shared/models/wire_record";
+import { field, type RecordProps } from "@novel/corvane_core";
+import { z } from "zod";
+import { UserInfoModel } from "../../../../shared/models/user_info_model";
+import { optText } from "../../../../shared/models/wire_read";
+import { wireRecord } from "../../../../shared/models/wire_record";
 
-export interface NovelDetailRequestModelProps {
-  readonly bookId: string;
-  readonly moduleId: string;
-  readonly userInfo: UserInfoModel;
+const detailRequestFields = {
+  bookId: field(z.string()),
+  moduleId: field(z.string()),
+  userInfo: field(UserInfoModel.schema),
   /** The trace information that came with the book, or null. */
-  readonly traceInfo: string | null;
-}
+  traceInfo: field(optText),
+};
+export type NovelDetailRequestModelProps = RecordProps<typeof detailRequestFields>;
 
 /** Body of "/api/book/v1/detail". */
-export class NovelDetailRequestModel extends WireRecord implements NovelDetailRequestModelProps {
-  readonly bookId: string;
-  readonly moduleId: string;
-  readonly userInfo: UserInfoModel;
-  readonly traceInfo: string | null;
-
-  constructor(p: NovelDetailRequestModelProps) {
-    super();
-    this.bookId = p.bookId;
-    this.moduleId = p.moduleId;
-    this.userInfo = p.userInfo;
-    this.traceInfo = p.traceInfo;
-  }
-
-  copyWith(p: Partial<NovelDetailRequestModelProps>): NovelDetailRequestModel {
-    return new NovelDetailRequestModel(patched<NovelDetailRequestModelProps>(this, p));
-  }
-
-  toJson(): JsonObject {
-    return {
-      book_id: this.bookId,
-      module_id: this.moduleId,
-      user_info: this.userInfo.toJson(),
-      trace_info: this.traceInfo,
-    };
-  }
-
-  protected get recordName() {
-    return "NovelDetailRequestModel";
-  }
-
-  protected fields() {
-    return fieldsOf<NovelDetailRequestModel>(this, ["bookId", "moduleId", "userInfo", "traceInfo"]);
-  }
-}
+export class NovelDetailRequestModel extends wireRecord("NovelDetailRequestModel", detailRequestFields) {}
