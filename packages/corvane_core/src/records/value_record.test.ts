@@ -27,7 +27,13 @@ const book = () => new Book({ bookId: "7", title: "红楼梦", ticket: "t", tags
 
 describe("a declared record", () => {
   it("reads its wire form by snake-case or given keys into its own class, fixed and default fields included", () => {
-    const read = Book.fromJson({ book_id: "7", ticket_key: "t", tags: [{ label: "a" }], page_no: 3, extra: 1 });
+    const read = Book.fromJson({
+      book_id: "7",
+      ticket_key: "t",
+      tags: [{ label: "a" }],
+      page_no: 3,
+      extra: 1,
+    });
     expect(read).toBeInstanceOf(Book);
     expect(read.tags?.[0]).toBeInstanceOf(Tag);
     expect([read.title, read.pageNo, read.pageSize, read.shout]).toEqual([null, 3, null, ""]);
@@ -36,7 +42,10 @@ describe("a declared record", () => {
   it.each([
     ["a wrong type", { book_id: 7, ticket_key: "t", tags: null, page_no: 1 }],
     ["a missing required key", { ticket_key: "t", tags: null, page_no: 1 }],
-    ["a fixed key holding another value", { book_id: "7", ticket_key: "t", tags: null, page_no: 1, page_size: 2 }],
+    [
+      "a fixed key holding another value",
+      { book_id: "7", ticket_key: "t", tags: null, page_no: 1, page_size: 2 },
+    ],
   ])("refuses %s", (_, json) => expect(() => Book.fromJson(json)).toThrow(z.ZodError));
 
   it("writes every field under its wire key, in field order, nested records by their own toJson", () => {
@@ -89,8 +98,21 @@ describe("options", () => {
   });
 
   it("an ordered record writes maps that keep integer-like keys in place", () => {
-    const json = new Ordered({ params: new Map([["b", 1], ["2", 2]]) }).toJson();
-    expect([...json]).toEqual([["params", new Map([["b", 1], ["2", 2]])]]);
+    const json = new Ordered({
+      params: new Map([
+        ["b", 1],
+        ["2", 2],
+      ]),
+    }).toJson();
+    expect([...json]).toEqual([
+      [
+        "params",
+        new Map([
+          ["b", 1],
+          ["2", 2],
+        ]),
+      ],
+    ]);
   });
 });
 
