@@ -31,6 +31,21 @@ export class ContentRequest {
     return host;
   }
 
+  /**
+   * The payload of a POST to the first usable host (see `host`, `post`, `payloadOf`); `label` opens the
+   * error log of a reply other than code 200 with data.
+   */
+  async payload<T>(
+    path: string,
+    body: (userInfo: UserInfoModel) => { toJson(): JsonObject },
+    reader: PayloadReader<T>,
+    options: HttpRequestOptions | undefined,
+    label: string,
+  ): Promise<T> {
+    const host = await this.host();
+    return payloadOf(await this.post(host, path, body, reader, options), label);
+  }
+
   /** POSTs the body built for this request to host + path (plain concatenation) and reads the envelope. */
   async post<T>(
     host: string,

@@ -1,6 +1,6 @@
 import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
-import { ContentRequest, JSON_CONTENT_TYPE, payloadOf } from "./content_request";
+import { ContentRequest, JSON_CONTENT_TYPE } from "./content_request";
 import { NovelChapterContentModel } from "./models/novel_chapter_content/novel_chapter_content_request_model";
 import { NovelChapterContentResponseModel } from "./models/novel_chapter_content/novel_chapter_content_response_model";
 
@@ -22,14 +22,12 @@ export class NovelChapterContentServiceImpl extends NovelChapterContentService {
   }
 
   async getChapterContent(bookId: string, chapterIds: string): Promise<NovelChapterContentResponseModel> {
-    const host = await this.#request.host();
-    const reply = await this.#request.post(
-      host,
+    return this.#request.payload(
       "/api/book/v1/chapter-content",
       (userInfo) => new NovelChapterContentModel({ bookId, chapterIds, userInfo }),
       NovelChapterContentResponseModel,
       JSON_CONTENT_TYPE,
+      "NovelChapterContentResponseModel failed with error: ",
     );
-    return payloadOf(reply, "NovelChapterContentResponseModel failed with error: ");
   }
 }

@@ -1,6 +1,6 @@
 import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
-import { ContentRequest, JSON_CONTENT_TYPE, payloadOf } from "./content_request";
+import { ContentRequest, JSON_CONTENT_TYPE } from "./content_request";
 import { NovelChapterListRequestModel } from "./models/novel_chapter_list/novel_chapter_list_request_model";
 import { NovelChapterListResponseModel } from "./models/novel_chapter_list/novel_chapter_list_response_model";
 
@@ -19,14 +19,12 @@ export class NovelChapterListServiceImpl extends NovelChapterListService {
   }
 
   async getChapterList(bookId: string): Promise<NovelChapterListResponseModel> {
-    const host = await this.#request.host();
-    const reply = await this.#request.post(
-      host,
+    return this.#request.payload(
       "/api/book/v1/chapter-list",
       (userInfo) => new NovelChapterListRequestModel({ bookId, userInfo }),
       NovelChapterListResponseModel,
       JSON_CONTENT_TYPE,
+      "NovelChapterListRequestModel failed with error: ",
     );
-    return payloadOf(reply, "NovelChapterListRequestModel failed with error: ");
   }
 }

@@ -1,6 +1,6 @@
-import { logE } from "@novel/corvane_core";
 import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
+import { logE } from "@novel/corvane_core";
 import { ContentRequest, JSON_CONTENT_TYPE } from "./content_request";
 import { SocketException } from "./exceptions";
 import { NovelDetailRequestModel } from "./models/novel_detail/novel_detail_request_model";

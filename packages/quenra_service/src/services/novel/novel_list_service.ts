@@ -1,6 +1,6 @@
 import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
-import { ContentRequest, JSON_CONTENT_TYPE, payloadOf } from "./content_request";
+import { ContentRequest, JSON_CONTENT_TYPE } from "./content_request";
 import { NovelListRequestModel } from "./models/novel_list/novel_list_request_model";
 import { NovelListResponseDataModel } from "./models/novel_list/novel_list_response_data_model";
 
@@ -35,9 +35,7 @@ export class NovelListServiceImpl extends NovelListService {
   }
 
   async getNovelList(p: NovelListParams): Promise<NovelListResponseDataModel> {
-    const host = await this.#request.host();
-    const reply = await this.#request.post(
-      host,
+    return this.#request.payload(
       "/api/book/v1/recommend",
       (userInfo) =>
         new NovelListRequestModel({
@@ -51,7 +49,7 @@ export class NovelListServiceImpl extends NovelListService {
         }),
       NovelListResponseDataModel,
       JSON_CONTENT_TYPE,
+      "NovelListServiceImpl failed with error: ",
     );
-    return payloadOf(reply, "NovelListServiceImpl failed with error: ");
   }
 }

@@ -1,6 +1,6 @@
 import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import type { GetDnsService } from "../get_dns/get_dns_service";
-import { ContentRequest, payloadOf } from "./content_request";
+import { ContentRequest } from "./content_request";
 import { NovelSearchRequestModel } from "./models/novel_search/novel_search_request_model";
 import { NovelSearchResponseDataModel } from "./models/novel_search/novel_search_response_data_model";
 
@@ -27,10 +27,8 @@ export class NovelSearchServiceImpl extends NovelSearchService {
   }
 
   async search(p: NovelSearchParams): Promise<NovelSearchResponseDataModel> {
-    const host = await this.#request.host();
     // No request options: the search goes out without a content type of its own.
-    const reply = await this.#request.post(
-      host,
+    return this.#request.payload(
       "/api/book/v1/search",
       (userInfo) =>
         new NovelSearchRequestModel({
@@ -41,7 +39,7 @@ export class NovelSearchServiceImpl extends NovelSearchService {
         }),
       NovelSearchResponseDataModel,
       undefined,
+      "NovelListResponseDataModel failed with error: ",
     );
-    return payloadOf(reply, "NovelListResponseDataModel failed with error: ");
   }
 }
