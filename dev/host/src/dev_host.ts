@@ -10,6 +10,11 @@ export interface HostCall {
   readonly args: unknown;
 }
 
+/** One call the host made into the page, and what the page answered. */
+export interface PageCall extends HostCall {
+  readonly reply: HostReply;
+}
+
 export type ChannelHandler = (method: string, args: unknown) => HostReply | Promise<HostReply>;
 
 /** Fills a platform view's element; may give back its own clean-up. */
@@ -30,6 +35,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class DevHost implements HostTransport {
   readonly calls: HostCall[] = [];
+  /** Every call the host made into the page, with the page's reply, in the order answered. */
+  readonly pageCalls: PageCall[] = [];
   /** Every notice shown, oldest first (for tests). */
   readonly notices: string[] = [];
   readonly #channels = new Map<string, ChannelHandler>();
@@ -124,9 +131,11 @@ export class DevHost implements HostTransport {
     pageEndpoint.handleEvent(channel, { kind: "end" });
   }
 
-  /** Calls into the page, as a native view does on its own channel. */
-  callPage(channel: string, method: string, args: unknown = null): Promise<HostReply> {
-    return pageEndpoint.handleMethodCall(channel, method, copy(args));
+  /** Calls into the page, as a native view does on its own channel; recorded in `pageCalls`. */
+  async callPage(channel: string, method: string, args: unknown = null): Promise<HostReply> {
+    const reply = await pageEndpoint.handleMethodCall(channel, method, copy(args));
+    this.pageCalls.push({ channel, method, args: copy(args), reply });
+    return reply;
   }
 
   /** Shows a notice to the person trying the app. */
@@ -142,6 +151,7 @@ export class DevHost implements HostTransport {
 
   clearCalls(): void {
     this.calls.length = 0;
+    this.pageCalls.length = 0;
   }
 }
 

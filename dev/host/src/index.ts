@@ -9,6 +9,7 @@ export {
   DevHost,
   APP_CHANNEL,
   type HostCall,
+  type PageCall,
   type ChannelHandler,
   type ViewFactory,
   type NoticeSink,

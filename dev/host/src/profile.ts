@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { adNetworksSchema } from "./channels/ad_networks/ad_network_profile";
 
 /**
  * What the stand-in host does with one method: answer a value (of any type, so a profile can send a
@@ -34,6 +35,8 @@ export const hostProfileSchema = z.looseObject({
   methods: z.record(z.string(), methodBehaviourSchema).default({}),
   /** Behaviours of other channels' methods, by channel name, then method name. */
   channels: z.record(z.string(), z.record(z.string(), methodBehaviourSchema)).default({}),
+  /** What the stand-in ad networks do, by plugin name, then position id. */
+  adNetworks: adNetworksSchema,
 });
 export type HostProfile = z.infer<typeof hostProfileSchema>;
 

@@ -22,7 +22,8 @@ const asRecord = (v: unknown): RawProfile =>
 
 /**
  * A profile with "extends": NAME is that bundled profile with this one's keys on top; "methods"
- * merge by method and "channels" by channel and method, so a profile names only what differs.
+ * merge by method, "channels" by channel and method and "adNetworks" by network and position, so a
+ * profile names only what differs.
  */
 export function expandProfile(raw: unknown, seen: readonly string[] = []): unknown {
   const own = asRecord(raw);
@@ -37,8 +38,20 @@ export function expandProfile(raw: unknown, seen: readonly string[] = []): unkno
   for (const [name, methods] of Object.entries(asRecord(own.channels))) {
     channels[name] = { ...asRecord(channels[name]), ...asRecord(methods) };
   }
+  const adNetworks: RawProfile = { ...asRecord(base.adNetworks) };
+  for (const [name, network] of Object.entries(asRecord(own.adNetworks))) {
+    const before = asRecord(adNetworks[name]);
+    const positions = { ...asRecord(before.positions), ...asRecord(asRecord(network).positions) };
+    adNetworks[name] = { ...before, ...asRecord(network), positions };
+  }
   const { extends: _, ...rest } = own;
-  return { ...base, ...rest, methods: { ...asRecord(base.methods), ...asRecord(own.methods) }, channels };
+  return {
+    ...base,
+    ...rest,
+    methods: { ...asRecord(base.methods), ...asRecord(own.methods) },
+    channels,
+    adNetworks,
+  };
 }
 
 interface DevWindow {

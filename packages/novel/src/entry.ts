@@ -4,15 +4,17 @@ import { registerPlugins } from "./plugin_registrant";
 
 registerPlugins();
 
-// Development builds answer "?test=pagination" with a test page instead of the app; MODE is
-// replaced at build time, so a production build drops the page and its import.
-if (
-  import.meta.env.MODE !== "production" &&
-  new URLSearchParams(location.search).get("test") === "pagination"
-) {
+// Development builds answer "?test=pagination" and "?test=ads" with test pages instead of the app;
+// MODE is replaced at build time, so a production build drops the pages and their imports.
+const testPage = () => new URLSearchParams(location.search).get("test");
+if (import.meta.env.MODE !== "production" && testPage() === "pagination") {
   const { mountPaginationTestPage } =
     await import("./features/novel_reader/presentation/dev/mount_pagination_test_page");
   await mountPaginationTestPage(document.getElementById("root")!);
+} else if (import.meta.env.MODE !== "production" && testPage() === "ads") {
+  await loadBridge();
+  const { mountAdTestPage } = await import("./dev/mount_ad_test_page");
+  mountAdTestPage(document.getElementById("root")!);
 } else {
   // The bridge to the host is chosen before anything asks the host.
   await loadBridge();

@@ -1,4 +1,5 @@
 import type { DevHost } from "../dev_host";
+import { installAdNetworks } from "./ad_networks";
 import { installAppChannel } from "./app_channel";
 import { installBrightnessChannel } from "./brightness_channel";
 import { installUmengChannel } from "./umeng_channel";
@@ -12,4 +13,5 @@ export const channelInstallers: readonly ((host: DevHost) => void)[] = [
   installAppChannel,
   installBrightnessChannel,
   installUmengChannel,
+  installAdNetworks,
 ];
