@@ -9,6 +9,8 @@ import {
 } from "@novel/platform";
 import { createDevHost, type DevHost } from "../../index";
 import { parseProfile } from "../../profile";
+import { expandProfile } from "../../profile_source";
+import { DEFAULT_AD_OUTCOME, outcomeFor } from "./ad_network_profile";
 import { BAD_PARAMS_CODE, READY_AFTER_MS } from "./stand_in_ad_network";
 
 const POSITIONS = {
@@ -246,5 +248,29 @@ describe("a stand-in network's views", () => {
     host.disposeView(7);
     await vi.advanceTimersByTimeAsync(1000);
     expect(host.pageCalls).toEqual([]);
+  });
+});
+
+describe("the profile's ad networks", () => {
+  it("an extending profile merges them by network and position", () => {
+    const profile = parseProfile(
+      expandProfile({
+        extends: "ad_networks",
+        adNetworks: { pangle_ad: { positions: { dev_full_screen: { noAnswer: true } } } },
+      }),
+      "test",
+    );
+    expect(outcomeFor(profile.adNetworks.pangle_ad, "dev_banner")).toMatchObject({ fail: { code: 40020 } });
+    expect(outcomeFor(profile.adNetworks.pangle_ad, "dev_full_screen")).toEqual({ noAnswer: true });
+    expect(outcomeFor(profile.adNetworks.huawei_ad, "anything")).toEqual({ noAnswer: true });
+    expect(outcomeFor(profile.adNetworks.huawei_agd_ad, "anything")).toEqual(DEFAULT_AD_OUTCOME);
+  });
+
+  it.each([
+    [{ pangle: {} }, /pangle/],
+    [{ pangle_ad: { positions: { p: { fill: true, size: { width: 0, height: 50 } } } } }, /width/],
+    [{ huawei_ad: { positions: { p: { fail: { code: 1.5 } } } } }, /huawei_ad/],
+  ])("rejects %j with its path", (adNetworks, problem) => {
+    expect(() => parseProfile({ adNetworks }, "bad")).toThrow(problem);
   });
 });
