@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
 
 // Which packages each package may import. Imports go one way, and only through a package's index.
 const layers = {
@@ -99,6 +100,11 @@ export default tseslint.config(
     languageOptions: {
       globals: { process: "readonly", console: "readonly", URL: "readonly", setTimeout: "readonly" },
     },
+  },
+  {
+    // Scripts the benchmark loads into its pages.
+    files: ["scripts/bench/*.js"],
+    languageOptions: { globals: globals.browser },
   },
   ...layerRules,
   {

@@ -4,7 +4,11 @@ import { fileURLToPath } from "node:url";
 const repo = fileURLToPath(new URL("..", import.meta.url));
 
 /** Builds the app in the given mode (development builds carry the stand-in host). */
-export function buildApp(mode: "development" | "production", outDir?: string): void {
+export function buildApp(
+  mode: "development" | "production",
+  outDir?: string,
+  env: NodeJS.ProcessEnv = {},
+): void {
   const args = [
     "vite",
     "build",
@@ -16,5 +20,5 @@ export function buildApp(mode: "development" | "production", outDir?: string): v
     "warn",
   ];
   if (outDir) args.push("--outDir", outDir);
-  execFileSync("npx", args, { cwd: repo, stdio: "inherit" });
+  execFileSync("npx", args, { cwd: repo, stdio: "inherit", env: { ...process.env, ...env } });
 }

@@ -36,13 +36,28 @@ export interface PaginationBenchResult {
   readonly fontSizePx: number;
   readonly coldMs: readonly number[];
   readonly warmMs: readonly number[];
+  /** Each pass's total over all chapters, the cold one first. */
+  readonly passMs: readonly number[];
   readonly pages: readonly number[];
   /** Per chapter, the length of every line of every page: equal digests mean equal pages. */
   readonly lineDigests: readonly string[];
 }
 
+/** The box and style a split at the current text size uses, for the benchmark's baselines. */
+export interface PaginationParams {
+  readonly width: number;
+  readonly height: number;
+  readonly headerHeight: number;
+  readonly paragraphGap: number;
+  readonly font: string;
+  readonly lineHeightPx: number;
+  readonly letterSpacingPx: number;
+}
+
 /** What the browser test and the benchmark drive, on `window.__paginationTest`. */
 export interface PaginationTestApi {
+  /** The measured box and the text style of a split, without splitting anything. */
+  params(): PaginationParams;
   /** Paginates one text with the real paginator and draws every page. */
   paginate(request: PaginationTestRequest): Promise<PaginationTestSummary>;
   /** Times the split of each chapter (nothing is drawn): the first pass cold, then warm passes. */
@@ -120,6 +135,20 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
     );
 
   window.__paginationTest = {
+    params() {
+      const box = measureBox();
+      const util = harness.splitter("pretext");
+      const fontSizePx = harness.settings.textFontSize();
+      const style = util.textStyle.copyWith({ fontSizePx });
+      return {
+        ...box,
+        headerHeight: util.headerHeight,
+        paragraphGap: fontSizePx,
+        font: style.font,
+        lineHeightPx: style.lineHeightPx,
+        letterSpacingPx: style.letterSpacingPx,
+      };
+    },
     async paginate({ title, text, level, layouter = "pretext" }) {
       if (level !== undefined) await harness.setLevel(level);
       const box = measureBox();
@@ -141,14 +170,17 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
     async bench({ chapters, layouter, warmPasses }) {
       const box = measureBox();
       const runs = chapters.map(() => [] as number[]);
+      const passMs: number[] = [];
       const pages: number[] = [];
       const lineDigests: string[] = [];
       for (let pass = 0; pass <= warmPasses; pass++) {
+        passMs.push(0);
         chapters.forEach(({ title, text }, i) => {
           const { chapter, splitMs } = harness.split(layouter, box, title, text);
           runs[i].push(splitMs);
+          passMs[pass] += splitMs;
           if (pass === 0) {
-            pages.push(chapter.contentInfoList.length);
+            pages.push(chapter.contentInfoList.filter((p) => p.kind === "text").length);
             lineDigests.push(lineDigest(chapter));
           }
         });
@@ -158,6 +190,7 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
         fontSizePx: harness.settings.textFontSize(),
         coldMs: runs.map((r) => r[0]),
         warmMs: runs.map((r) => median(r.slice(1))),
+        passMs,
         pages,
         lineDigests,
       };

@@ -1,0 +1,226 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "@playwright/test";
+import { freshPage, type ProbeWindow } from "./browser.ts";
+import { median, quantile } from "./stats.ts";
+
+const repo = fileURLToPath(new URL("../..", import.meta.url));
+
+/** The book the reader figures use: its first chapters run to many pages. */
+export const BOOK = "100001";
+const TAP = { forwardX: 330, y: 400 };
+const FRAME_BUDGET_MS = 1000 / 60;
+const LONG_TASK_MS = 50;
+
+/**
+ * Page-turn modes by their setting name. A mode the reader does not build yet shows another view
+ * (the page-turn view names the mode it is); its figures are then marked with the view it fell back to.
+ */
+export const TURN_MODES = [
+  { name: "translation", label: "cover" },
+  { name: "translation_second", label: "slide" },
+  { name: "nothing", label: "none" },
+  { name: "turn_pages", label: "curl" },
+] as const;
+
+const defaultProfile = JSON.parse(readFileSync(`${repo}dev/host/profiles/default.json`, "utf8")) as {
+  configDocument: Record<string, unknown>;
+};
+
+/** The default host with the reader's page-turn mode set. */
+function profileWithMode(mode: string) {
+  return {
+    extends: "default",
+    configDocument: {
+      ...defaultProfile.configDocument,
+      novel_color_mode_settings: { $json: { animation_mode: mode, color_mode: "mode1" } },
+    },
+  };
+}
+
+async function waitForHome(page: Page): Promise<void> {
+  await page.locator("[data-route-top] [data-testid=home-page]").waitFor();
+}
+
+async function openReader(page: Page): Promise<number> {
+  const ms = await page.evaluate(
+    (id) => (window as unknown as ProbeWindow).__benchProbes.openReader(id),
+    BOOK,
+  );
+  const help = page.getByTestId("click-area-description");
+  if (await help.isVisible()) {
+    await help.click();
+    await help.waitFor({ state: "detached" });
+  }
+  return ms;
+}
+
+const currentKey = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.querySelector<HTMLElement>("[data-route-top] [data-page-role=current]")?.dataset.pageKey ?? "",
+  );
+
+/** Waits until the current page is another one and every layer is at rest. */
+async function turnDone(page: Page, before: string): Promise<void> {
+  await page.waitForFunction(
+    (old) => {
+      const layer = document.querySelector<HTMLElement>("[data-route-top] [data-page-role=current]");
+      if (!layer || layer.dataset.pageKey === old) return false;
+      return layer.style.transform === "" || layer.style.transform === "translate3d(0px, 0px, 0px)";
+    },
+    before,
+    { polling: "raf", timeout: 10_000 },
+  );
+}
+
+export interface TurnFigure {
+  readonly mode: string;
+  readonly label: string;
+  /** The mode the page-turn view shows (another one when the mode is not built yet). */
+  readonly shown: string;
+  readonly turns: number;
+  readonly p50: number;
+  readonly p95: number;
+  readonly max: number;
+  readonly over: number;
+  readonly frames: number;
+  readonly longTasks: number;
+  readonly longestTask: number;
+}
+
+/** `turns` taps forward in a mode at a CPU rate; frame intervals from each tap to the turn's rest. */
+export async function benchTurns(
+  browser: Browser,
+  url: string,
+  mode: (typeof TURN_MODES)[number],
+  rate: number,
+  turns: number,
+): Promise<TurnFigure> {
+  const { context, page, throttle } = await freshPage(browser);
+  await context.addInitScript((p) => {
+    (window as unknown as { __DEV_HOST_PROFILE__: unknown }).__DEV_HOST_PROFILE__ = p;
+  }, profileWithMode(mode.name));
+  try {
+    await page.goto(url);
+    await waitForHome(page);
+    await openReader(page);
+    const shown =
+      (await page.locator("[data-route-top] [data-testid=page-turn-view]").getAttribute("data-mode")) ?? "";
+    await page.waitForTimeout(500);
+    await throttle(rate);
+    await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.clear());
+    for (let i = 0; i < turns; i++) {
+      const before = await currentKey(page);
+      await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.record(true));
+      await page.touchscreen.tap(TAP.forwardX, TAP.y);
+      await turnDone(page, before);
+      // The frame after the one that shows the new page at rest belongs to the turn too.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.record(false));
+    }
+    const frames = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.frames());
+    const tasks = (
+      await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.longTasks())
+    ).filter((t) => t.recorded && t.duration > LONG_TASK_MS);
+    await throttle(1);
+    return {
+      mode: mode.name,
+      label: mode.label,
+      shown,
+      turns,
+      p50: quantile(frames, 0.5),
+      p95: quantile(frames, 0.95),
+      max: Math.max(...frames),
+      // A frame counts as over when it took longer than one 60 Hz interval, less the timer's jitter.
+      over: frames.filter((f) => f > FRAME_BUDGET_MS + 1).length,
+      frames: frames.length,
+      longTasks: tasks.length,
+      longestTask: tasks.length > 0 ? Math.max(...tasks.map((t) => t.duration)) : 0,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface OpenFigure {
+  /** First open of the book: nothing stored, the texts from the content service. */
+  readonly cold: number;
+  /** Closed and opened again in the same session: the texts are stored. */
+  readonly stored: number;
+  /** After a reload of the app: stored texts, nothing in memory. */
+  readonly reload: number;
+  readonly samples: { cold: number[]; stored: number[]; reload: number[] };
+}
+
+/** Open → first page drawn, at a CPU rate, `samples` fresh sessions. */
+export async function benchOpen(
+  browser: Browser,
+  url: string,
+  rate: number,
+  samples: number,
+): Promise<OpenFigure> {
+  const cold: number[] = [];
+  const stored: number[] = [];
+  const reload: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    const { context, page, throttle } = await freshPage(browser);
+    try {
+      await page.goto(url);
+      await waitForHome(page);
+      await page.waitForTimeout(300);
+      await throttle(rate);
+      cold.push(await openReader(page));
+      await page.waitForTimeout(1000); // the window's texts are written
+      await throttle(1);
+      await page.goBack();
+      await page.locator("[data-route-top] [data-testid=novel-reader-page]").waitFor({ state: "detached" });
+      await page.waitForTimeout(300);
+      await throttle(rate);
+      stored.push(await openReader(page));
+      await throttle(1);
+      await page.reload();
+      await waitForHome(page);
+      await page.waitForTimeout(300);
+      await throttle(rate);
+      reload.push(await openReader(page));
+      await throttle(1);
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    cold: median(cold),
+    stored: median(stored),
+    reload: median(reload),
+    samples: { cold, stored, reload },
+  };
+}
+
+/** Cold start (fresh session, nothing cached) → the first frame that shows the home, at a CPU rate. */
+export async function benchStart(
+  browser: Browser,
+  url: string,
+  rate: number,
+  samples: number,
+): Promise<{
+  median: number;
+  samples: number[];
+}> {
+  const all: number[] = [];
+  for (let s = 0; s < samples; s++) {
+    const { context, page, throttle } = await freshPage(browser);
+    try {
+      await throttle(rate);
+      await page.goto(url);
+      await waitForHome(page);
+      all.push(
+        (await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.homeAt())) ?? Number.NaN,
+      );
+      await throttle(1);
+    } finally {
+      await context.close();
+    }
+  }
+  return { median: median(all), samples: all };
+}
