@@ -94,7 +94,6 @@ async function onePass(
         (request) => (window as { __paginationTest?: PaginationTestApi }).__paginationTest!.bench(request),
         {
           chapters: chapters.map(({ title, text }) => ({ title, text })),
-          layouter: "pretext" as const,
           warmPasses,
         },
       );

@@ -14,7 +14,13 @@ export { EventBus } from "./event_bus/event_bus";
 export { isDevelopmentBuild } from "./build_info";
 export { Result, ResultAsync, ok, err, okAsync, errAsync, type Ok, type Err } from "neverthrow";
 export { TextStyle, textStyleCss, type TextStyleFields, type LineCss } from "./text_layout/text_style";
-export type { TextLayouter, LaidOutParagraph, LaidOutLine } from "./text_layout/text_layouter";
+export {
+  lineIndexAt,
+  type TextLayouter,
+  type LaidOutParagraph,
+  type LaidOutLine,
+} from "./text_layout/text_layouter";
+export { GlyphLayouter, BrowserGlyphMeasurer, type GlyphMeasurer } from "./text_layout/glyph_layouter";
 export { FixedWidthLayouter } from "./text_layout/fixed_width_layouter";
 export { PretextLayouter } from "./text_layout/pretext_layouter";
 export {

@@ -1,4 +1,4 @@
-import { MethodChannel, PretextLayouter, Registry, TextStyle, screenUtil } from "@novel/platform";
+import { MethodChannel, GlyphLayouter, Registry, TextStyle, screenUtil } from "@novel/platform";
 import {
   APP_CHANNEL_NAME,
   APP_METHOD_CHANNEL,
@@ -93,7 +93,7 @@ async function registerAppEntries(r: Registry): Promise<void> {
   const config = () => r.get(ConfigProvider);
   const host = () => r.get(MethodChannel, APP_METHOD_CHANNEL);
   // Pages measured before the reader's font has loaded would be cut with the fallback font's widths.
-  const readerLayouter = new PretextLayouter();
+  const readerLayouter = new GlyphLayouter();
   const readerFontReady = readerLayouter.ready([
     new TextStyle({ fontFamily: READER_FONT_FAMILY, fontSizePx: 16 }),
   ]);

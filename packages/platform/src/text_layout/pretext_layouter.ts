@@ -13,10 +13,8 @@ import {
   type LineUnit,
   type TextLayouter,
 } from "./text_layouter";
+import { DEFAULT_FONT_SAMPLE, loadFonts } from "./font_loading";
 import type { TextStyle } from "./text_style";
-
-// Loading a font string alone loads no unicode-range part for CJK; the sample pulls both parts in.
-const DEFAULT_FONT_SAMPLE = "测试一行高度abc123。，";
 
 /**
  * Text layout on `@chenglou/pretext`: canvas measurements with the browser's own line-breaking
@@ -37,17 +35,9 @@ export class PretextLayouter implements TextLayouter {
     return this.#ready;
   }
 
-  /**
-   * Waits for the page's fonts and loads each given font (a `font` string or a style's), then sets
-   * the locale. Widths measured before a web font arrives are the fallback face's, and
-   * `document.fonts.ready` does not wait for a font nothing has used yet, hence the explicit loads.
-   * Outside a document (tests with a stand-in OffscreenCanvas) only the locale is set.
-   */
+  /** Loads the fonts (see `loadFonts`), then sets the locale. */
   async ready(fonts: readonly (string | TextStyle)[], sample = DEFAULT_FONT_SAMPLE): Promise<void> {
-    if (typeof document !== "undefined" && document.fonts) {
-      await document.fonts.ready;
-      await Promise.all(fonts.map((f) => document.fonts.load(typeof f === "string" ? f : f.font, sample)));
-    }
+    await loadFonts(fonts, sample);
     // Also clears pretext's width caches, which may hold fallback widths from before the loads.
     setLocale(this.#locale);
     this.#ready = true;

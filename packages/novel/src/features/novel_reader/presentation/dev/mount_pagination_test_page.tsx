@@ -2,7 +2,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { ScreenUnits, screenUtil } from "@novel/platform";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
-import { PaginationHarness, type LayouterKind, type TextBox } from "./pagination_harness";
+import { APP_LAYOUTER, PaginationHarness, type LayouterKind, type TextBox } from "./pagination_harness";
 import { PaginationPages, SurveyPage } from "./pagination_test_page";
 
 export interface PaginationTestRequest {
@@ -26,7 +26,8 @@ export interface PaginationTestSummary {
 
 export interface PaginationBenchRequest {
   readonly chapters: readonly { readonly title: string; readonly text: string }[];
-  readonly layouter: LayouterKind;
+  /** The app's own when absent. */
+  readonly layouter?: LayouterKind;
   /** Passes after the first (cold) one; each chapter's warm figure is their median. */
   readonly warmPasses: number;
 }
@@ -137,7 +138,7 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
   window.__paginationTest = {
     params() {
       const box = measureBox();
-      const util = harness.splitter("pretext");
+      const util = harness.splitter(APP_LAYOUTER);
       const fontSizePx = harness.settings.textFontSize();
       const style = util.textStyle.copyWith({ fontSizePx });
       return {
@@ -149,7 +150,7 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
         letterSpacingPx: style.letterSpacingPx,
       };
     },
-    async paginate({ title, text, level, layouter = "pretext" }) {
+    async paginate({ title, text, level, layouter = APP_LAYOUTER }) {
       if (level !== undefined) await harness.setLevel(level);
       const box = measureBox();
       const { chapter, splitMs } = harness.split(layouter, box, title, text);
@@ -167,7 +168,7 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
         splitMs,
       };
     },
-    async bench({ chapters, layouter, warmPasses }) {
+    async bench({ chapters, layouter = APP_LAYOUTER, warmPasses }) {
       const box = measureBox();
       const runs = chapters.map(() => [] as number[]);
       const passMs: number[] = [];

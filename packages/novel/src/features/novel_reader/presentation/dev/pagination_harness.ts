@@ -1,5 +1,11 @@
 import { ConfigProviderImpl, type HiveBoxProvider } from "@novel/corvane_core";
-import { PretextLayouter, TextStyle, type ScreenUnits, type TextLayouter } from "@novel/platform";
+import {
+  GlyphLayouter,
+  PretextLayouter,
+  TextStyle,
+  type ScreenUnits,
+  type TextLayouter,
+} from "@novel/platform";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { NovelAdSettingsUseCase } from "../../domain/usecases/novel_ad_settings_use_case";
 import { NovelColorMatchingUseCase } from "../../domain/usecases/novel_color_matching_use_case";
@@ -7,7 +13,10 @@ import { NovelSettingsUseCase } from "../../domain/usecases/novel_settings_use_c
 import { ContentSplitUtil, READER_FONT_FAMILY } from "../utils/content_split_util";
 import { DomLayouter } from "./dom_layouter";
 
-export type LayouterKind = "pretext" | "dom";
+export type LayouterKind = "glyph" | "pretext" | "dom";
+
+/** The layouter the app paginates with. */
+export const APP_LAYOUTER: LayouterKind = "glyph";
 
 /** The text box a reading page gives its lines, in logical pixels. */
 export interface TextBox {
@@ -40,6 +49,7 @@ export class PaginationHarness {
   readonly settings: NovelSettingsUseCase;
   readonly colors: NovelColorMatchingUseCase;
   readonly #adSettings: NovelAdSettingsUseCase;
+  readonly #glyph = new GlyphLayouter();
   readonly #pretext = new PretextLayouter();
   readonly #utils = new Map<LayouterKind, ContentSplitUtil>();
 
@@ -51,16 +61,18 @@ export class PaginationHarness {
     this.#adSettings = new NovelAdSettingsUseCase(config);
   }
 
-  /** Loads the reader's font; pagination with pretext must not start before. */
-  ready(): Promise<void> {
-    return this.#pretext.ready([new TextStyle({ fontFamily: READER_FONT_FAMILY, fontSizePx: 16 })]);
+  /** Loads the reader's font; canvas-measured pagination must not start before. */
+  async ready(): Promise<void> {
+    const fonts = [new TextStyle({ fontFamily: READER_FONT_FAMILY, fontSizePx: 16 })];
+    await Promise.all([this.#glyph.ready(fonts), this.#pretext.ready(fonts)]);
   }
 
   /** The paginator of a layouter, made once (the app has one for the process). */
   splitter(kind: LayouterKind): ContentSplitUtil {
     let util = this.#utils.get(kind);
     if (!util) {
-      const layouter: TextLayouter = kind === "pretext" ? this.#pretext : new DomLayouter();
+      const layouter: TextLayouter =
+        kind === "glyph" ? this.#glyph : kind === "pretext" ? this.#pretext : new DomLayouter();
       util = new ContentSplitUtil({
         layouter,
         textFontSize: () => this.settings.textFontSize(),

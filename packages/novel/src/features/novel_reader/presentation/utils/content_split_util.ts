@@ -1,4 +1,10 @@
-import { TextStyle, type LaidOutParagraph, type TextLayouter } from "@novel/platform";
+import {
+  lineIndexAt,
+  TextStyle,
+  type LaidOutLine,
+  type LaidOutParagraph,
+  type TextLayouter,
+} from "@novel/platform";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
 import { GapPiece, TextPiece, type PagePiece } from "../../domain/entities/page_piece";
@@ -92,7 +98,12 @@ export class ContentSplitUtil {
 
   #getContentInfoList(text: string): ContentInfo[] {
     if (text === "") return [];
-    const paragraphs = getParagraphs(text);
+    // Each paragraph is laid out once; pages are cut from its lines.
+    const paragraphs: LaidOutRest[] = getParagraphs(text).map((paragraph) => ({
+      text: paragraph,
+      lines: this.#layout(paragraph).lines,
+      from: 0,
+    }));
     const pages: ContentInfo[] = [];
     for (let pageNumber = 0; paragraphs.length > 0; pageNumber++) {
       const pieces = this.#getPageContent(pageNumber, paragraphs);
@@ -105,25 +116,25 @@ export class ContentSplitUtil {
   }
 
   /** Fills one page from the front of `paragraphs`, which it consumes. */
-  #getPageContent(pageNumber: number, paragraphs: string[]): PagePiece[] {
+  #getPageContent(pageNumber: number, paragraphs: LaidOutRest[]): PagePiece[] {
     const available = pageNumber === 0 ? this.height - this.headerHeight : this.height;
+    const lineHeight = this.textStyle.lineHeightPx;
     let used = 0;
     const pieces: PagePiece[] = [];
     while (available > used && paragraphs.length > 0 && used + this.oneLineHeight < available) {
-      const paragraph = paragraphs[0];
-      const laid = this.#layout(paragraph);
-      // The end of the last line that still fits: the line one line height above the room's bottom.
-      const cut = laid.positionAt(this.width, available - used - this.oneLineHeight);
-      if (cut <= 0) break;
-      if (cut < paragraph.length) {
-        const lines = laid.lines.filter((line) => line.end <= cut);
-        this.#addToList(pieces, new TextPiece(paragraph.slice(0, cut), lines, this.textStyle));
-        paragraphs[0] = paragraph.slice(cut); // goes on at the top of the next page, not indented again
+      const rest = paragraphs[0];
+      const count = rest.lines.length - rest.from;
+      // The last line that still fits: the one one line height above the room's bottom.
+      const last = lineIndexAt(available - used - this.oneLineHeight, lineHeight, count);
+      if (last < 0) break;
+      if (last < count - 1) {
+        this.#addToList(pieces, pieceOf(rest, rest.from + last + 1, this.textStyle));
+        rest.from += last + 1; // goes on at the top of the next page, not indented again
         used = available;
       } else {
-        this.#addToList(pieces, new TextPiece(paragraph, laid.lines, this.textStyle));
+        this.#addToList(pieces, pieceOf(rest, rest.lines.length, this.textStyle));
         paragraphs.shift();
-        used += laid.height + this.paragraphGap;
+        used += count * lineHeight + this.paragraphGap;
       }
     }
     return pieces;
@@ -136,4 +147,33 @@ export class ContentSplitUtil {
   #addAdPage(pages: ContentInfo[]): ContentInfo[] {
     return insertAdPages(pages, this.#nativeExpressAdInterval());
   }
+}
+
+/** A laid-out paragraph and the first of its lines not on a page yet. */
+interface LaidOutRest {
+  readonly text: string;
+  readonly lines: readonly LaidOutLine[];
+  from: number;
+}
+
+/** The piece of lines [from, to) of a paragraph, its lines counted from the piece's own start. */
+function pieceOf(rest: LaidOutRest, to: number, style: TextStyle): TextPiece {
+  const start = rest.lines[rest.from].start;
+  const end = to < rest.lines.length ? rest.lines[to].start : rest.text.length;
+  const lines =
+    start === 0 && to === rest.lines.length
+      ? rest.lines
+      : rest.lines
+          .slice(rest.from, to)
+          .map((line) => ({
+            text: line.text,
+            start: line.start - start,
+            end: line.end - start,
+            width: line.width,
+          }));
+  return new TextPiece(
+    start === 0 && end === rest.text.length ? rest.text : rest.text.slice(start, end),
+    lines,
+    style,
+  );
 }
