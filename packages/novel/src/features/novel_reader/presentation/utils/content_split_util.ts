@@ -163,14 +163,12 @@ function pieceOf(rest: LaidOutRest, to: number, style: TextStyle): TextPiece {
   const lines =
     start === 0 && to === rest.lines.length
       ? rest.lines
-      : rest.lines
-          .slice(rest.from, to)
-          .map((line) => ({
-            text: line.text,
-            start: line.start - start,
-            end: line.end - start,
-            width: line.width,
-          }));
+      : rest.lines.slice(rest.from, to).map((line) => ({
+          text: line.text,
+          start: line.start - start,
+          end: line.end - start,
+          width: line.width,
+        }));
   return new TextPiece(
     start === 0 && end === rest.text.length ? rest.text : rest.text.slice(start, end),
     lines,
