@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { openApp, settled } from "./helpers";
+import { CONTENT_SERVICE, openApp, settled } from "./helpers";
 
 const BOOK = "100001"; // 论语: its first chapter, 学而篇, fills several pages
 const BRIGHTNESS_CHANNEL = "com.corvane.app/screen_brightness";
@@ -300,3 +300,93 @@ for (const color of ["mode1", "mode2", "mode3", "modeNight"]) {
     expect(area?.width).toBeCloseTo(WIDTH - (100 * WIDTH) / 1080, 1);
   });
 }
+
+interface UploadedLog {
+  readonly eventName: string;
+  readonly install_id: string;
+  readonly params: Record<string, unknown>;
+}
+
+/** What the logging endpoint received from this page's installation, in arrival order. */
+async function uploadedBy(page: Page, installId: string): Promise<UploadedLog[]> {
+  const response = await page.request.get(`${CONTENT_SERVICE}/__dev/requests?path=/applogs_v2`);
+  const requests = (await response.json()) as { body: string }[];
+  return requests
+    .flatMap((r) => (JSON.parse(r.body) as { logs: UploadedLog[] }).logs)
+    .filter((log) => log.install_id === installId);
+}
+
+test("reading analytics: a chapter change and a hidden page each send change_book_chapter with its steps", async ({
+  page,
+}) => {
+  const installId = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript((uuid) => {
+    (window as unknown as { __DEV_HOST_PROFILE__: unknown }).__DEV_HOST_PROFILE__ = {
+      extends: "default",
+      methods: { getUuid: { answer: uuid } },
+    };
+  }, installId);
+  // Every state the reader publishes is logged in development builds: count those of the load.
+  const readerActions: string[] = [];
+  page.on("console", (message) => {
+    const text = message.text();
+    if (!text.includes("onChange(")) return;
+    const next = /nextState: NovelReaderState\(.*?action: (\w*),/s.exec(text);
+    if (next) readerActions.push(next[1]);
+  });
+  await openReader(page);
+  await dismissHelp(page);
+  await expect(current(page).getByTestId("detail-content")).toBeVisible();
+  await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y); // from the title page into chapter 1
+  await expectChapterPage(page, 0);
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+
+  const chapterEvents = async () =>
+    (await uploadedBy(page, installId)).filter((log) => log.eventName === "change_book_chapter");
+  await expect
+    .poll(async () => (await chapterEvents()).map((e) => e.params.exit_by))
+    .toEqual(["next_chapter", "paused"]);
+  const [change, paused] = await chapterEvents();
+  const steps = (log: UploadedLog) =>
+    (JSON.parse(log.params.source_native_logs as string) as Record<string, number>[]).map(
+      (step) => Object.keys(step)[0],
+    );
+  const loading = readerActions.slice(0, readerActions.indexOf("novelReady"));
+  expect(loading.length).toBeGreaterThan(0);
+  expect(loading.every((action) => action === "changeColorMatchingState")).toBe(true);
+  expect(steps(change)).toEqual([
+    "enter_page",
+    ...loading.map(() => "change_color_matching"),
+    "enter_chapter",
+    "next_page",
+    "exit_chapter",
+  ]);
+  expect(change.params).toMatchObject({ book_id: BOOK, chapter_id: `${BOOK}-扉页id`, chapter_index: 0 });
+  expect(steps(paused)).toEqual(["enter_chapter", "paused", "exit_chapter", "exit_page"]);
+  expect(paused.params).toMatchObject({ book_id: BOOK, chapter_index: 1, from_page: "detail" });
+  expect(Object.keys(paused.params)).toEqual([
+    "book_id",
+    "module_id",
+    "trace_info",
+    "from_page",
+    "duration",
+    "exit_by",
+    "chapter_id",
+    "chapter_index",
+    "chapter_num",
+    "source_native_logs",
+    "gender",
+  ]);
+  // The same events went to the Umeng bridge of the host.
+  const bridged = await page.evaluate(() =>
+    (
+      window as unknown as { devHost: { callsOn(c: string): { method: string; args: { event?: string } }[] } }
+    ).devHost
+      .callsOn("com.corvane.app/umeng_analytics")
+      .map((c) => c.args?.event ?? c.method),
+  );
+  expect(bridged).toEqual(["initCommon", "startMonitoring", "change_book_chapter", "change_book_chapter"]);
+});

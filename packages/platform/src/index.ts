@@ -66,6 +66,13 @@ export {
   type RecordAdapter,
 } from "./box/binary_record";
 export { Scheduler } from "./schedule/scheduler";
+export {
+  AppLifecycle,
+  appLifecycle,
+  resetAppLifecycle,
+  type AppLifecycleState,
+  type AppLifecycleObserver,
+} from "./lifecycle/app_lifecycle";
 export { randomUuidV4 } from "./device/uuid";
 export { packageFacts, type PackageFacts } from "./device/package_facts";
 export { deviceModel, osApiLevel, userAgentText, modelFromUserAgent } from "./device/device_facts";

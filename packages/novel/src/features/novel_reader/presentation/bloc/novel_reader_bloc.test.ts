@@ -210,6 +210,23 @@ describe("turns", () => {
     expect(reader.history.map((h) => h.page)).toEqual([0, 2]);
   });
 
+  it("a turn publishes its action once: the pages re-worked after a late text carry an action of their own", async () => {
+    const reader = makeReader();
+    reader.texts.answer = async (chapters) => fillTexts(chapters, ["c1"]);
+    reader.bloc.add(NovelReaderEvent.started("c2", "0"));
+    await flush();
+    const late = deferred<void>();
+    reader.texts.answer = async (chapters) => (await late.promise, fillTexts(chapters));
+    const before = reader.states.length;
+    reader.bloc.add(NovelReaderEvent.lastPage());
+    late.resolve();
+    await flush();
+    expect(reader.states.slice(before).map((s) => [s.action, keyOf(s.currentPage)])).toEqual([
+      ["lastPageState", "-1/1/0"],
+      ["pagesRefreshed", "2/1/0"],
+    ]);
+  });
+
   it("back into a chapter whose text is left out again: the error page, and nothing recorded while it has no pages", async () => {
     const reader = makeReader();
     reader.texts.answer = async (chapters) => fillTexts(chapters, ["c1"]);

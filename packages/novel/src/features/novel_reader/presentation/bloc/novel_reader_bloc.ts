@@ -263,7 +263,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     const refreshed = refreshPages(this.#book(), this.#pages());
     if (refreshed) {
       this.#setPages(refreshed);
-      emit(refreshed);
+      // An action of its own: counted by the turn's action, the turn would count twice.
+      emit({ ...refreshed, action: "pagesRefreshed" });
     }
     this.#recorderContent(change);
   }

@@ -11,7 +11,9 @@ export type NovelReaderAction =
   | "changeSettings"
   | "changeCatalogue"
   | "nextPageState"
-  | "lastPageState";
+  | "lastPageState"
+  /** A turn's pages re-worked after its window loaded: not a turn of its own. */
+  | "pagesRefreshed";
 
 interface NovelReaderFields {
   readonly novel: Novel;

@@ -7,6 +7,8 @@ import type { NovelColorMatching } from "../../domain/entities/novel_color_match
 /** What the reader's views read of the reader state. */
 export interface ReaderViewState {
   readonly novel: Novel;
+  /** The transition that made the state; the reading analytics go by it. */
+  readonly action?: string;
   readonly lastPage: ContentsPage | null | undefined;
   readonly currentPage: ContentsPage | null | undefined;
   readonly nextPage: ContentsPage | null | undefined;

@@ -1,9 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act } from "react";
-import { BehaviorSubject } from "rxjs";
+import { BehaviorSubject, Subject } from "rxjs";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { Navigator, NavigatorView, PageRoute, type RouteSettings } from "@novel/platform";
+import {
+  AppLifecycle,
+  Navigator,
+  NavigatorView,
+  PageRoute,
+  RouteObserver,
+  type RouteSettings,
+} from "@novel/platform";
+import { AnalysisService } from "@novel/analysis_service";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
@@ -14,6 +22,7 @@ import { FakeSettingsBox } from "../../domain/usecases/test_support";
 import type { ReaderViewState } from "../content/reader_scope";
 import { resetEdgeToasts } from "../utils/toast_utils";
 import { HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY } from "../bloc/click_area_description_bloc";
+import { AnalysisUtil } from "../utils/analysis_util";
 import { NovelReaderPage } from "./page_novel_reader";
 import type { ReaderPageServices, ReaderShelfCheck } from "./reader_services";
 import type { ReaderMachine } from "./reader_machine";
@@ -182,6 +191,55 @@ describe("NovelReaderPage", () => {
   ])("starts the reader from the route %j", (args, expected) => {
     open(args);
     expect(reader.calls).toEqual([expected]);
+  });
+
+  it("the reading analytics listen before the start, so they count the state it publishes at once", () => {
+    // A machine's stream replays nothing: a listener that came after the start would miss it.
+    const live = new Subject<ReaderViewState>();
+    class LiveReader extends FakeReader {
+      override get stream() {
+        return live.asObservable();
+      }
+      override start(chapterId: string, contentIndex: string) {
+        super.start(chapterId, contentIndex);
+        live.next({ ...baseState(), action: "changeColorMatchingState" });
+      }
+    }
+    reader = new LiveReader();
+    const reported: string[] = [];
+    const lifecycle = new AppLifecycle(null);
+    const analysis = new (class extends AnalysisService {
+      registerStartup() {}
+      async start() {}
+      registerAdapter() {}
+      async report(name: string) {
+        reported.push(name);
+      }
+    })(null as never);
+    let made: AnalysisUtil | null = null;
+    const services: ReaderPageServices = {
+      ...servicesFor(),
+      readingAnalytics: (route, novel) => {
+        made = new AnalysisUtil(route, novel, {
+          analysis,
+          gender: () => "",
+          routeObserver: new RouteObserver(),
+          lifecycle,
+        });
+        lifecycle.addObserver(made);
+        return made;
+      },
+    };
+    const view = render(
+      <NovelReaderPage
+        arguments={{ novelInfo: book, chapterId: null, contentIndex: "0" }}
+        services={services}
+      />,
+    );
+    expect(made!.sourceLogs.map((step) => Object.keys(step)[0])).toEqual(["change_color_matching"]);
+    view.unmount();
+    lifecycle.moveTo("paused"); // gone with the page: nothing is sent
+    expect(reported).toEqual([]);
   });
 
   it("measures before the chapter list is in, then shows the page-turn view", () => {

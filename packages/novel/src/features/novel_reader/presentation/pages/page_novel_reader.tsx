@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useElementSize, useScreenUnits } from "@novel/platform";
 import type { Novel } from "@novel/novel_shared";
 import type { NovelReaderArguments } from "../../../../routes/route_arguments";
@@ -15,6 +15,7 @@ import { readerBackground } from "../content/outer_frame";
 import { ReaderContentResize } from "../content/reader_content_resize";
 import { ReaderScopeContext, useReaderState, type ReaderScope } from "../content/reader_scope";
 import { useExitCheck } from "../hooks/use_exit_check";
+import { useReadingAnalytics } from "../hooks/use_reading_analytics";
 import { useReadingBrightness } from "../hooks/use_reading_brightness";
 import { ClickAreaDescription } from "../widgets/click_area_description";
 import { ReaderErrorView } from "../widgets/reader_error_view";
@@ -40,18 +41,20 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
   const novelInfo: Novel = args.novelInfo;
   const chapterId = args.chapterId;
   const contentIndex = args.contentIndex;
-  const [reader] = useState<ReaderMachine>(() => {
-    const created = services.createReader(novelInfo);
-    created.start(chapterId ?? "", contentIndex);
-    return created;
-  });
+  const [reader] = useState<ReaderMachine>(() => services.createReader(novelInfo));
   const [clickArea] = useState(() => {
     const created = new ClickAreaDescriptionBloc(services.clickAreaBox);
     created.add(ClickAreaDescriptionEvent.started());
     return created;
   });
-  // The reading analytics object subscribes to `reader.stream` here when it comes, so that it
-  // sees every state before the views do.
+  useReadingAnalytics(reader, novelInfo, services.readingAnalytics);
+  // Started once everything that counts its states listens (the views read the current state).
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    reader.start(chapterId ?? "", contentIndex);
+  }, [reader, chapterId, contentIndex]);
   useReadingBrightness(services.settings, services.brightness);
   useEffect(() => setEnabledSystemOverlays("navigation"), []);
   useEffect(

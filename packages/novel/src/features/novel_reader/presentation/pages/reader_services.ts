@@ -1,10 +1,14 @@
 import { HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
-import type { Registry } from "@novel/platform";
+import { appLifecycle, type Registry, type Route } from "@novel/platform";
+import { AnalysisService } from "@novel/analysis_service";
+import { GenderProvider, type Novel } from "@novel/novel_shared";
+import { routeObserver } from "../../../../routes/route_observer";
 import { NovelSettingsUseCase } from "../../domain/usecases/novel_settings_use_case";
 import { HostScreenBrightness, ScreenBrightness } from "../../domain/usecases/screen_brightness";
 import type { ClickAreaBox } from "../bloc/click_area_description_bloc";
 import { novelReaderDependencies } from "../bloc/novel_reader_dependencies";
 import type { PageBox } from "../content/reader_scope";
+import { AnalysisUtil } from "../utils/analysis_util";
 import { ContentSplitUtil } from "../utils/content_split_util";
 import { NovelReaderMachine } from "./novel_reader_machine";
 import type { ReaderMachineFactory } from "./reader_machine";
@@ -29,6 +33,9 @@ export interface ReaderShelfCheck {
   showPrompt(): Promise<void>;
 }
 
+/** Makes the reading analytics of one open book, already observing the app's lifecycle. */
+export type ReaderAnalyticsFactory = (route: Route | null, novel: Novel) => AnalysisUtil;
+
 /** What the reader screen is built from; the registry's services unless a test gives others. */
 export interface ReaderPageServices {
   readonly createReader: ReaderMachineFactory;
@@ -40,6 +47,8 @@ export interface ReaderPageServices {
   readonly operate?: ReaderOperate;
   /** Until the shelf prompt exists, back always closes the reader. */
   readonly shelfCheck?: () => ReaderShelfCheck;
+  /** Without it, nothing is measured. */
+  readonly readingAnalytics?: ReaderAnalyticsFactory;
 }
 
 /** The reader screen's services from the registry (the host's brightness unless one is registered). */
@@ -50,5 +59,16 @@ export function registryReaderServices(r: Registry): ReaderPageServices {
     brightness: r.isRegistered(ScreenBrightness) ? r.get(ScreenBrightness) : new HostScreenBrightness(),
     pageBox: r.get(ContentSplitUtil),
     clickAreaBox: r.get(HiveBoxProvider, PREFERENCES_BOX),
+    readingAnalytics: (route, novel) => {
+      const lifecycle = appLifecycle();
+      const analytics = new AnalysisUtil(route, novel, {
+        analysis: r.get(AnalysisService),
+        gender: () => r.get(GenderProvider).gender,
+        routeObserver,
+        lifecycle,
+      });
+      lifecycle.addObserver(analytics);
+      return analytics;
+    },
   };
 }
