@@ -70,6 +70,18 @@ describe("LogEntryAdapter", () => {
     expect(back.params!.get("logs")).toEqual([new Map([["enter_page", 1]])]);
   });
 
+  it("an entry read back equals the one written", () => {
+    const entry = new LogEntry(
+      "ad",
+      new Map<string, never>([
+        ["position", "reader" as never],
+        ["n", 3 as never],
+      ]),
+      T,
+    );
+    expect(codec.decode(codec.encode(entry)).equals(entry)).toBe(true);
+  });
+
   it("ignores field indexes it does not know; a record that ends early fails", () => {
     const full = [...encodeRecord(LogEntryAdapter, new LogEntry("e", null, T))];
     const withExtra = [33, 4, 7, 3, 1, ...full.slice(2)]; // field 7 (a boolean) in front

@@ -5,19 +5,21 @@ import {
   type BinaryWriter,
   type RecordAdapter,
 } from "@novel/platform";
+import { z } from "zod";
+import { field, record } from "@novel/corvane_core";
 import type { AnalysisParams, AnalysisValue } from "../../analysis_value";
 
-/** One event kept on the device until the logging endpoint accepts it. */
-export class LogEntry {
-  constructor(
-    readonly name: string,
-    readonly params: AnalysisParams | null,
-    /** When the entry was kept (not when the event was reported). */
-    readonly time: Date,
-  ) {}
+const logEntryFields = {
+  name: field(z.string()),
+  params: field(z.custom<AnalysisParams>((v) => v instanceof Map).nullable()),
+  /** When the entry was kept (not when the event was reported). */
+  time: field(z.date()),
+};
 
-  toString(): string {
-    return `LogEntry(name: ${this.name}, time: ${this.time.toISOString()})`;
+/** One event kept on the device until the logging endpoint accepts it. */
+export class LogEntry extends record("LogEntry", logEntryFields) {
+  constructor(name: string, params: AnalysisParams | null, time: Date) {
+    super({ name, params, time });
   }
 }
 
