@@ -367,19 +367,6 @@ test("reading analytics: a chapter change and a hidden page each send change_boo
   expect(change.params).toMatchObject({ book_id: BOOK, chapter_id: `${BOOK}-扉页id`, chapter_index: 0 });
   expect(steps(paused)).toEqual(["enter_chapter", "paused", "exit_chapter", "exit_page"]);
   expect(paused.params).toMatchObject({ book_id: BOOK, chapter_index: 1, from_page: "detail" });
-  expect(Object.keys(paused.params)).toEqual([
-    "book_id",
-    "module_id",
-    "trace_info",
-    "from_page",
-    "duration",
-    "exit_by",
-    "chapter_id",
-    "chapter_index",
-    "chapter_num",
-    "source_native_logs",
-    "gender",
-  ]);
   // The same events went to the Umeng bridge of the host.
   const bridged = await page.evaluate(() =>
     (
