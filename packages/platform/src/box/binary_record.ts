@@ -191,7 +191,12 @@ export class BinaryReader {
 
   readString(): string {
     const n = this.readUint32();
-    return fromUtf8.decode(this.#take(n));
+    try {
+      return fromUtf8.decode(this.#take(n));
+    } catch (error) {
+      if (error instanceof RecordFormatError) throw error;
+      throw new RecordFormatError("a text that is not UTF-8");
+    }
   }
 
   /** One tagged value. Maps are read as Maps, keys as they were written. */
