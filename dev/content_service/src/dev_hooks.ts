@@ -41,17 +41,21 @@ export function devHookReply(
   switch (route) {
     case "GET /__dev/requests": {
       const only = query.get("path");
-      return { status: 200, json: log.entries().filter((e) => only === null || e.path === only) };
+      const scope = query.get("scope");
+      const entries = log
+        .entries()
+        .filter((e) => (only === null || e.path === only) && (scope === null || e.scope === scope));
+      return { status: 200, json: entries };
     }
     case "DELETE /__dev/requests":
-      log.clear();
+      log.clear(query.get("scope") ?? undefined);
       return noContent;
     case "GET /__dev/faults":
       return { status: 200, json: faults.list() };
     case "POST /__dev/faults":
       return addFault(body, faults);
     case "DELETE /__dev/faults":
-      faults.clear();
+      faults.clear(query.get("scope") ?? undefined);
       return noContent;
     default:
       return { status: 404, json: { error: `no test hook ${route}` } };

@@ -87,6 +87,38 @@ describe("faults", () => {
   });
 });
 
+describe("test scopes", () => {
+  const scoped = (scope: string) => signedPost(service, `/__scope/${scope}${PATH}`, listBody("2", "rcmd", 0));
+
+  it("a scoped fault hits only its scope; the path is served as the unscoped one", async () => {
+    expect((await hook("POST", "faults", { path: PATH, status: 503, count: 5, scope: "a" })).status).toBe(
+      201,
+    );
+    expect((await scoped("b")).status).toBe(200);
+    expect((await request()).status).toBe(200);
+    expect((await scoped("a")).status).toBe(503);
+    const b = await (await scoped("b")).json();
+    expect(b.code).toBe(200);
+    expect(await (await hook("GET", "requests?scope=a")).json()).toMatchObject([
+      { path: PATH, scope: "a", status: 503 },
+    ]);
+  });
+
+  it("an unscoped fault hits every scope; clearing one scope leaves the others", async () => {
+    service.addFault({ path: PATH, status: 500, count: 9 });
+    service.addFault({ path: PATH, status: 502, count: 9, scope: "a" });
+    expect((await scoped("z")).status).toBe(500);
+    expect((await hook("DELETE", "faults?scope=a")).status).toBe(204);
+    expect(await (await hook("GET", "faults")).json()).toMatchObject([{ status: 500, remaining: 8 }]);
+    expect((await hook("DELETE", "requests?scope=z")).status).toBe(204);
+    expect(service.requests.filter((r) => r.scope === "z")).toEqual([]);
+  });
+
+  it.each(["a b", "x".repeat(65), "../up"])("refuses the scope %j", async (scope) => {
+    expect((await hook("POST", "faults", { path: PATH, status: 500, scope })).status).toBe(400);
+  });
+});
+
 describe("the test hooks refuse what another site could send", () => {
   /** A raw request, so that the Host header can be any name. */
   function raw(method: string, path: string, headers: Record<string, string>, body = ""): Promise<number> {

@@ -18,6 +18,11 @@ export const FaultSpecSchema = z
     /** Answer this JSON value instead (status 200 unless `status` is given). */
     reply: z.unknown().optional(),
     count: z.number().int().min(1).max(10_000).default(1),
+    /** Only requests under this test scope ("/__scope/ID/…"); without one, every request of the path. */
+    scope: z
+      .string()
+      .regex(/^[A-Za-z0-9_-]{1,64}$/)
+      .optional(),
   })
   .refine(
     (f) =>
@@ -37,9 +42,11 @@ export class FaultStore {
     this.#pending.push({ fault, remaining: count });
   }
 
-  /** The fault for this request of `path`, counting it as used, or null. */
-  take(path: string): Fault | null {
-    const at = this.#pending.findIndex((p) => p.fault.path === path);
+  /** The fault for this request of `path` (under `scope`), counting it as used, or null. */
+  take(path: string, scope: string | null = null): Fault | null {
+    const at = this.#pending.findIndex(
+      (p) => p.fault.path === path && (p.fault.scope === undefined || p.fault.scope === scope),
+    );
     if (at < 0) return null;
     const entry = this.#pending[at];
     entry.remaining--;
@@ -51,9 +58,22 @@ export class FaultStore {
     return this.#pending.map((p) => ({ ...p.fault, remaining: p.remaining }));
   }
 
-  clear(): void {
-    this.#pending.length = 0;
+  /** Drops every fault, or those of one scope. */
+  clear(scope?: string): void {
+    const kept = scope === undefined ? [] : this.#pending.filter((p) => p.fault.scope !== scope);
+    this.#pending.splice(0, this.#pending.length, ...kept);
   }
+}
+
+const SCOPED = /^\/__scope\/([A-Za-z0-9_-]{1,64})(\/.*)$/;
+
+/**
+ * A test gives its page a content host under "/__scope/ID", so that its faults and its request log
+ * are its own while other tests run against the same server: the path without the prefix, and ID.
+ */
+export function scopedPath(pathname: string): { path: string; scope: string | null } {
+  const m = SCOPED.exec(pathname);
+  return m === null ? { path: pathname, scope: null } : { path: m[2], scope: m[1] };
 }
 
 /** A cut-off JSON text: what a proxy that drops the end of a body would deliver. */

@@ -2,6 +2,8 @@
 export interface RequestLogEntry {
   readonly method: string;
   readonly path: string;
+  /** The test scope the request came under ("/__scope/ID/…"), or null. */
+  readonly scope: string | null;
   /** First value of each query parameter, in the order received. */
   readonly query: Readonly<Record<string, string>>;
   /** The query exactly as received, without "?" (shows order and repeats). */
@@ -39,8 +41,14 @@ export class RequestLog {
     return this.#entries.map((e) => ({ ...e }));
   }
 
-  clear(): void {
-    this.#entries.length = 0;
+  /** Forgets every request, or those of one scope. */
+  clear(scope?: string): void {
+    if (scope === undefined) {
+      this.#entries.length = 0;
+      return;
+    }
+    const kept = this.#entries.filter((e) => e.scope !== scope);
+    this.#entries.splice(0, this.#entries.length, ...kept);
   }
 }
 

@@ -5,7 +5,7 @@ import { coverBookId, coverSvg } from "./covers";
 import { answerPreflight, applyCors, isPreflight } from "./cors";
 import { DEV_PREFIX, devHookRefusal, devHookReply } from "./dev_hooks";
 import { errorReply, envelope } from "./envelope";
-import { FaultStore, MALFORMED_BODY, type Fault, type FaultSpec } from "./faults";
+import { FaultStore, MALFORMED_BODY, scopedPath, type Fault, type FaultSpec } from "./faults";
 import { BodyTooLargeError, readBody, sendReply, type Reply } from "./http_io";
 import { buildLibrary, loadLibraryFile, type Library, type LibraryDocument } from "./library";
 import { headerRecord, queryRecord, RequestLog, type RequestLogEntry } from "./request_log";
@@ -64,6 +64,8 @@ export async function startContentService(options: ContentServiceOptions): Promi
     // Only the path and query of the request line are read; the Host header is never trusted
     // (the test hooks check it is a loopback name).
     const url = new URL(req.url ?? "/", `http://${HOST}`);
+    const { path, scope } = scopedPath(url.pathname);
+    url.pathname = path;
     const method = req.method ?? "GET";
     applyCors(req, res);
     if (isPreflight(req)) return answerPreflight(req, res);
@@ -83,6 +85,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
     const entry = {
       method,
       path: url.pathname,
+      scope,
       query: queryRecord(url.searchParams),
       rawQuery: url.search.slice(1),
       headers: headerRecord(req.headers),
@@ -94,7 +97,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
       logged.setStatus(res.statusCode);
       options.onRequest?.({ ...entry, status: res.statusCode });
     });
-    const fault = faults.take(url.pathname);
+    const fault = faults.take(url.pathname, scope);
     if (fault !== null && (await applyFault(fault, req, res))) return;
     sendReply(res, route(method, url, body, ctx));
   }
@@ -195,7 +198,8 @@ function indexReply(): Reply {
       service: "content service (development stand-in)",
       content: [...CONTENT_HANDLERS.keys()].map((p) => `POST ${p} (signed)`),
       other: [`GET ${DNS_PATH}`, `POST ${APPLOGS_PATH}`, "GET /covers/<bookId>.svg"],
-      hooks: ["GET|DELETE /__dev/requests", "GET|POST|DELETE /__dev/faults"],
+      hooks: ["GET|DELETE /__dev/requests[?scope=ID]", "GET|POST|DELETE /__dev/faults[?scope=ID]"],
+      scopes: "a content host of http://127.0.0.1:PORT/__scope/ID keeps its own faults and request log",
     },
   };
 }
