@@ -1,11 +1,20 @@
 import { expect, test, type Page, type Route } from "@playwright/test";
 import { readFileSync } from "node:fs";
-import { CONTENT_SERVICE, openApp, settled } from "./helpers";
+import { CONTENT_SERVICE, settled } from "./helpers";
+import {
+  MIDDLE_Y,
+  WIDTH,
+  collectErrors,
+  counter,
+  current,
+  dismissHelp,
+  openReader as openReaderOn,
+  reader,
+  toast,
+} from "./reader_page";
 
 const BOOK = "100001"; // 论语: its first chapter, 学而篇, fills several pages
 const BRIGHTNESS_CHANNEL = "com.corvane.app/screen_brightness";
-const WIDTH = 360;
-const MIDDLE_Y = 400;
 
 const defaultProfile = JSON.parse(
   readFileSync(new URL("../dev/host/profiles/default.json", import.meta.url), "utf8"),
@@ -27,34 +36,8 @@ async function withReaderDefaults(page: Page, settings: { animation?: string; co
   }, profile);
 }
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
-}
-
-const reader = (page: Page) => page.locator("[data-route-top] [data-testid=novel-reader-page]");
-const current = (page: Page) => reader(page).locator("[data-page-role=current]");
-const counter = (page: Page) => current(page).getByTestId("page-counter");
-const toast = (page: Page) => page.getByTestId("toast");
-
-/** Opens the app, waits for the home, then opens the reader on a book as the browsing screens do. */
-async function openReader(page: Page, bookId = BOOK): Promise<void> {
-  await openApp(page);
-  await expect(page.locator("[data-route-top] [data-testid=home-page]")).toBeVisible();
-  await page.evaluate((id) => {
-    void (window as unknown as { __app: { openReader(id: string): Promise<unknown> } }).__app.openReader(id);
-  }, bookId);
-  await expect(reader(page)).toBeVisible();
-}
-
-/** The first opening shows the tap-area help over everything; one tap dismisses it. */
-async function dismissHelp(page: Page): Promise<void> {
-  const help = page.getByTestId("click-area-description");
-  await expect(help).toBeVisible();
-  await help.click();
-  await expect(help).toHaveCount(0);
-}
+/** Opens the reader on a book (论语 unless told), as the browsing screens do. */
+const openReader = (page: Page, bookId = BOOK) => openReaderOn(page, bookId);
 
 async function drag(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.move(fromX, MIDDLE_Y);

@@ -1,0 +1,34 @@
+import { expect, type Page } from "@playwright/test";
+import { openApp } from "./helpers";
+
+export const WIDTH = 360;
+export const MIDDLE_Y = 400;
+
+export const reader = (page: Page) => page.locator("[data-route-top] [data-testid=novel-reader-page]");
+export const current = (page: Page) => reader(page).locator("[data-page-role=current]");
+export const counter = (page: Page) => current(page).getByTestId("page-counter");
+export const toast = (page: Page) => page.getByTestId("toast");
+
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** Opens the app, waits for the home, then opens the reader on a book as the browsing screens do. */
+export async function openReader(page: Page, bookId: string): Promise<void> {
+  await openApp(page);
+  await expect(page.locator("[data-route-top] [data-testid=home-page]")).toBeVisible();
+  await page.evaluate((id) => {
+    void (window as unknown as { __app: { openReader(id: string): Promise<unknown> } }).__app.openReader(id);
+  }, bookId);
+  await expect(reader(page)).toBeVisible();
+}
+
+/** The first opening shows the tap-area help over everything; one tap dismisses it. */
+export async function dismissHelp(page: Page): Promise<void> {
+  const help = page.getByTestId("click-area-description");
+  await expect(help).toBeVisible();
+  await help.click();
+  await expect(help).toHaveCount(0);
+}
