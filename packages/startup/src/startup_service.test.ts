@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EventBus } from "@novel/platform";
 import { EventBusEvent } from "@novel/corvane_core";
 import { Startup, StartupTiming } from "./startup";
@@ -45,7 +45,7 @@ describe("StartupService", () => {
     new Task(service, "other", StartupTiming.beforeRunApp, order).registerStartup();
     bus.fire(EventBusEvent.remoteConfigReady());
     expect(order).toEqual([]); // delivered after fire returns
-    await settle();
+    await vi.waitFor(() => expect(order).toHaveLength(6));
     expect(order).toEqual([
       "start ad",
       "end ad",
@@ -64,9 +64,10 @@ describe("StartupService", () => {
     bus.fire({ notAStartupEvent: true });
     bus.fire(EventBusEvent.adServiceInitialized()); // no task for that timing
     bus.fire(EventBusEvent.appShouldStart());
-    await settle();
+    await vi.waitFor(() => expect(order).toHaveLength(4));
     bus.fire(EventBusEvent.appShouldStart());
-    await settle();
+    await vi.waitFor(() => expect(order).toHaveLength(8));
+    await settle(); // nothing more comes
     expect(order.filter((x) => x.startsWith("start"))).toHaveLength(4);
   });
 
@@ -83,6 +84,7 @@ describe("StartupService", () => {
     new Task(service, "ad", StartupTiming.afterRemoteConfigReady, order).registerStartup();
     bus.fire(EventBusEvent.appShouldStart());
     bus.fire(EventBusEvent.remoteConfigReady());
+    await vi.waitFor(() => expect(order).toHaveLength(3));
     await settle();
     expect(order).toEqual(["fail", "start ad", "end ad"]);
   });
