@@ -1,57 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { BookPainter, type PainterContext } from "./book_painter";
+import { BookPainter } from "./book_painter";
+import { RecordingContext } from "./recording_context";
 import { PaperPoint, point, toTwoPoint } from "./paper_point";
 
 const W = 360;
 const H = 700;
 const SCALE = 3;
 const at = (x: number, y: number) => new PaperPoint(point(x, y), { width: W, height: H });
-
-class FakeGradient {
-  readonly stops: [number, string][] = [];
-  constructor(readonly ends: number[]) {}
-  addColorStop(offset: number, color: string) {
-    this.stops.push([offset, color]);
-  }
-}
-
-/** Records the calls a painter makes, with the transform of every fill. */
-class RecordingContext implements PainterContext {
-  calls: string[] = [];
-  numbers: number[] = [];
-  gradients: FakeGradient[] = [];
-  fills: { style: string | FakeGradient; transform: number[] }[] = [];
-  fillStyle: string | CanvasGradient | CanvasPattern = "";
-  #transform = [1, 0, 0, 1, 0, 0];
-
-  #note(name: string, ...n: number[]) {
-    this.calls.push(name);
-    this.numbers.push(...n);
-  }
-  moveTo = (x: number, y: number) => this.#note("moveTo", x, y);
-  lineTo = (x: number, y: number) => this.#note("lineTo", x, y);
-  quadraticCurveTo = (a: number, b: number, x: number, y: number) =>
-    this.#note("quadraticCurveTo", a, b, x, y);
-  closePath = () => this.#note("closePath");
-  rect = (x: number, y: number, w: number, h: number) => this.#note("rect", x, y, w, h);
-  save = () => this.#note("save");
-  restore = () => this.#note("restore");
-  beginPath = () => this.#note("beginPath");
-  clip = () => this.#note("clip");
-  clearRect = (...n: number[]) => this.#note("clearRect", ...n);
-  setTransform = ((...m: number[]) => {
-    this.#transform = m;
-  }) as PainterContext["setTransform"];
-  fill = (() => {
-    this.#note("fill");
-    this.fills.push({ style: this.fillStyle as string | FakeGradient, transform: this.#transform });
-  }) as PainterContext["fill"];
-  createLinearGradient(...ends: number[]) {
-    const gradient = new FakeGradient(ends);
-    this.gradients.push(gradient);
-    return gradient as unknown as CanvasGradient;
-  }
-}
 
 function painter() {
   const ctx = new RecordingContext();

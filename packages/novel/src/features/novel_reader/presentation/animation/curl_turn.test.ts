@@ -138,6 +138,14 @@ describe("drag moves", () => {
       [200, H - 1],
     ],
     ["forward from the lower third: the finger's height", 300, (2 * H) / 3, 200, 650, [200, 650]],
+    [
+      "forward from the lower third, the finger below the page: on y = H − 1",
+      300,
+      LOWER_Y,
+      200,
+      H + 20,
+      [200, H - 1],
+    ],
     ["back from the lower third: on y = H − 1", 60, LOWER_Y, 200, 650, [200, H - 1]],
   ] as const)("%s", (_, fromX, downY, toX, moveY, touch) => {
     const h = harness();

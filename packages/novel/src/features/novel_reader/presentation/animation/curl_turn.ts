@@ -1,7 +1,8 @@
 import { AnimationClock } from "./animation_clock";
 import type { PageSize } from "./page_stack";
+import { currentPaperClipPath } from "./paper_clip";
 import { PaperPoint, point, type Point } from "./paper_point";
-import { judgeTap, type Neighbours, type TurnCallbacks } from "./slide_turn";
+import { judgeTap, type Neighbours, type StackPlaces, type TurnCallbacks } from "./slide_turn";
 
 /** Where a tap forward starts the curl: just inside the bottom-right corner. */
 export const TAP_NEXT_TOUCH = (size: PageSize) => point(size.width - 50, size.height - 50);
@@ -18,7 +19,7 @@ export const TAP_LAST_TOUCH = (size: PageSize) => point(-200, size.height - 100)
  * - A drag commits as soon as it is on the turning side of where it went down: no threshold.
  * - A forward drag that went down in the upper two thirds keeps the touch point 1 px above the
  *   bottom edge (the fold stands nearly upright); one from the lower third follows the finger's
- *   height. A backward drag always runs 1 px above the bottom edge.
+ *   height, down to that line. A backward drag always runs 1 px above the bottom edge.
  * - While an animation runs, taps, moves and releases do nothing; a pointer down is still recorded.
  * - A finished turn is back at rest before it calls its callback, and before `onChange` says so.
  */
@@ -67,7 +68,9 @@ export class CurlTurn {
       this.#fold(this.touchPoint);
     } else if (this.isNext === true) {
       this.isTurning = true;
-      this.touchPoint = this.downPos.y < (2 * H) / 3 ? point(x, H - 1) : point(x, y);
+      // A finger below the page would fold the corner downwards, off the page: the curl would
+      // vanish until it came back. It stays on the lowest line above the edge instead.
+      this.touchPoint = point(x, this.downPos.y < (2 * H) / 3 ? H - 1 : Math.min(y, H - 1));
       this.isCommit = x < this.downPos.x;
       this.#fold(this.touchPoint);
     }
@@ -158,4 +161,20 @@ export class CurlTurn {
     this.paperPoint = new PaperPoint(touch, this.size);
     this.onChange();
   }
+}
+
+/**
+ * Where the curl's layers are: none moves; the page being turned (the current page forward, the
+ * previous one back) is cut by the fold while the turn clips it, and the previous page shows only
+ * on a turn back.
+ */
+export function curlLayers(
+  turn: Pick<CurlTurn, "isNext" | "isTurning" | "isCommit" | "paperPoint">,
+): StackPlaces {
+  const clip = turn.isTurning ? currentPaperClipPath(turn.paperPoint, turn.isCommit) : undefined;
+  return {
+    next: { x: 0, shown: true },
+    current: { x: 0, shown: true, clip: turn.isNext !== false ? clip : undefined },
+    last: { x: 0, shown: turn.isNext === false, clip: turn.isNext === false ? clip : undefined },
+  };
 }

@@ -70,6 +70,8 @@ export function PageStack(props: {
   refFor: (role: PageRole) => (element: HTMLDivElement | null) => void;
   renderPage: (page: ContentsPage) => ReactNode;
   mode: string;
+  /** Drawn over the pages (the curl's painter). */
+  children?: ReactNode;
 }) {
   const { size, layers } = props;
   const used = new Set<string>();
@@ -96,6 +98,7 @@ export function PageStack(props: {
           </div>
         );
       })}
+      {props.children}
     </div>
   );
 }

@@ -16,6 +16,8 @@ import { Nothing } from "./nothing";
 import { PageStack, usePageStack, type PageSize, type PageTurnViewProps } from "./page_stack";
 import { Translation } from "./translation";
 import { TranslationSecond } from "./translation_second";
+import { RecordingContext } from "./recording_context";
+import { TurnPages } from "./turn_pages";
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -223,5 +225,81 @@ describe("the page stack", () => {
     clip = undefined;
     apply(); // a frame of an animation: no render
     expect(layer("current").style.clipPath).toBe("");
+  });
+});
+
+describe("the page curl", () => {
+  let canvas: RecordingContext;
+  beforeEach(() => {
+    canvas = new RecordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+      canvas as unknown as CanvasRenderingContext2D,
+    );
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const clipOf = (role: string) =>
+    document.querySelector<HTMLElement>(`[data-page-role=${role}]`)?.style.clipPath ?? null;
+  const restingClean = () => {
+    expect([clipOf("current"), clipOf("last"), clipOf("next")]).toEqual(["", "", ""]);
+    expect(shown("last")).toBe(false);
+  };
+
+  it("at rest clips no page and paints nothing; a drag cuts the current page and paints the curl", () => {
+    show(TurnPages);
+    expect(document.querySelector("[data-testid=page-turn-view]")?.getAttribute("data-mode")).toBe(
+      "turn_pages",
+    );
+    restingClean();
+    expect(canvas.fills).toEqual([]);
+    drag(300, 200);
+    expect(clipOf("current")).toMatch(/^path\(evenodd, "M0 0H360V700H0ZM/);
+    expect([clipOf("last"), shown("last")]).toEqual(["", false]);
+    // The six fills, the back of the page in the scheme's page colour.
+    expect(canvas.fills.map((f) => typeof f.style)).toEqual([
+      "object",
+      "object",
+      "string",
+      "object",
+      "object",
+      "object",
+    ]);
+    expect(canvas.fills[2].style).toBe("rgb(241, 241, 241)"); // mode2's newText.backgroundColor
+    release();
+    runFrames();
+    expect(calls).toEqual(["next"]);
+    restingClean();
+    expect(canvas.calls.at(-1)).toBe("clearRect");
+  });
+
+  it("a tap on the left unrolls the previous page over the current one, then calls lastCallBack", () => {
+    show(TurnPages);
+    tap(10);
+    frames.step(0);
+    frames.step(100);
+    expect(shown("last")).toBe(true);
+    expect(clipOf("last")).toMatch(/^path\(evenodd/);
+    expect(clipOf("current")).toBe("");
+    expect(calls).toEqual([]);
+    runFrames();
+    expect(calls).toEqual(["last"]);
+    restingClean();
+  });
+
+  it("a forward drag that springs back leaves the page whole and calls nothing", () => {
+    show(TurnPages);
+    drag(300, 200, 301);
+    release();
+    runFrames();
+    expect(calls).toEqual([]);
+    expect(clipOf("current")).toBe("none");
+    expect(canvas.calls.at(-1)).toBe("clearRect");
+  });
+
+  it("on the title page a forward curl dragged back right of its start shows one first-page notice", () => {
+    subject.next(stateOf({ lastPage: null }));
+    show(TurnPages);
+    drag(300, 200, 320, 340);
+    expect(toasts).toEqual(["已经是第一页了"]);
   });
 });

@@ -3,6 +3,7 @@ import { Nothing } from "./nothing";
 import type { PageTurnViewProps } from "./page_stack";
 import { Translation } from "./translation";
 import { TranslationSecond } from "./translation_second";
+import { TurnPages } from "./turn_pages";
 
 /** A page-turn view: what one value of the "animation" setting shows. */
 export type PageTurnView = ComponentType<PageTurnViewProps>;
@@ -10,11 +11,9 @@ export type PageTurnView = ComponentType<PageTurnViewProps>;
 /** The mode a name outside the table falls back to. */
 export const DEFAULT_PAGE_TURN_MODE = "translation";
 
-/**
- * The page-turn view of each "animation" setting. The curl ("turn_pages") is not in it yet, so it
- * shows the default until its view is added here.
- */
+/** The page-turn view of each "animation" setting. */
 export const PAGE_TURN_VIEWS: ReadonlyMap<string, PageTurnView> = new Map<string, PageTurnView>([
+  ["turn_pages", TurnPages],
   ["translation", Translation],
   ["translation_second", TranslationSecond],
   ["nothing", Nothing],

@@ -325,9 +325,11 @@ describe("NovelReaderPage", () => {
     ["translation", "translation"],
     ["translation_second", "translation_second"],
     ["nothing", "nothing"],
-    ["turn_pages", "translation"], // the curl shows as the cover turn for now
+    ["turn_pages", "turn_pages"],
     ["curl", "translation"], // any other name is the cover turn
   ])('the "animation" setting %j shows the %s view', (setting, mode) => {
+    // jsdom has no 2D canvas; the curl's painter then paints nothing.
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
     animation = setting;
     open();
     reader.set({ ...readingPages() });

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useReaderState } from "../content/reader_scope";
+import { isFirstPage, isLastPage } from "../utils/toast_utils";
+import { BookPainter } from "./book_painter";
+import { CurlTurn, curlLayers } from "./curl_turn";
+import { PageStack, usePageStack, type PageSize, type PageTurnViewProps } from "./page_stack";
+
+/**
+ * The page curl: the page is peeled from its bottom-right corner along a curved fold, its back in
+ * the page colour, with soft shadows along the fold and the lifted edges; turning back lays the
+ * previous page over the current one the same way, in reverse. Taps run the same curl.
+ *
+ * The pages are the same DOM pages as in the other modes; every move and every frame cuts the
+ * turned page with a CSS clip and paints the curl on a canvas over the box, without rendering.
+ */
+export function TurnPages(props: PageTurnViewProps) {
+  const state = useReaderState();
+  const latest = useRef({ state, props });
+  latest.current = { state, props };
+  const [size] = useState(props.size);
+  const stack = useRef<ReturnType<typeof usePageStack> | null>(null);
+  const canvas = useRef<CurlCanvas | null>(null);
+  const [turn] = useState(
+    () =>
+      new CurlTurn(
+        size,
+        () => ({ hasLast: !!latest.current.state.lastPage, hasNext: !!latest.current.state.nextPage }),
+        {
+          nextCallBack: () => latest.current.props.nextCallBack(),
+          lastCallBack: () => latest.current.props.lastCallBack(),
+          onFirstPage: isFirstPage,
+          onLastPage: isLastPage,
+        },
+        () => {
+          stack.current?.apply();
+          canvas.current?.draw(turn);
+        },
+      ),
+  );
+  stack.current = usePageStack(() => curlLayers(turn));
+  useEffect(() => {
+    const detach = props.gestures.attach({
+      down: (x, y) => turn.pointerDown(x, y),
+      dragMove: (x, y) => turn.dragMove(x, y),
+      dragEnd: () => turn.dragEnd(),
+      tap: (x) => turn.tap(x),
+    });
+    turn.settle();
+    return () => {
+      detach();
+      turn.dispose();
+    };
+  }, [props.gestures, turn]);
+  // Stable, so a render never sizes (and so clears) the canvas again.
+  const canvasRef = useCallback(
+    (element: HTMLCanvasElement | null) => {
+      if (!element) return;
+      const drawn = new CurlCanvas(
+        element,
+        size,
+        () => latest.current.state.novelColorMatching.newText.backgroundColor,
+      );
+      canvas.current = drawn;
+      drawn.draw(turn);
+      return () => {
+        if (canvas.current === drawn) canvas.current = null;
+      };
+    },
+    [size, turn],
+  );
+  if (!state.currentPage) return <div style={{ width: size.width, height: size.height }} />;
+  return (
+    <PageStack
+      mode="turn_pages"
+      size={size}
+      refFor={stack.current.refFor}
+      renderPage={props.renderPage}
+      layers={[
+        { role: "next", page: state.nextPage, z: 1 },
+        { role: "current", page: state.currentPage, z: 2 },
+        { role: "last", page: state.lastPage, z: 3 },
+      ]}
+    >
+      <canvas
+        ref={canvasRef}
+        data-testid="curl-painter"
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          width: size.width,
+          height: size.height,
+          zIndex: 4,
+          pointerEvents: "none",
+        }}
+      />
+    </PageStack>
+  );
+}
+
+/**
+ * The painter's canvas: the page box in device pixels. It paints only while a turn has a
+ * direction, and only when the fold or the direction changed since it last painted.
+ */
+class CurlCanvas {
+  readonly #painter: BookPainter | null;
+  #drawn: { paper: unknown; isNext: boolean | null } = { paper: null, isNext: null };
+
+  constructor(
+    element: HTMLCanvasElement,
+    private readonly size: PageSize,
+    backColor: () => number,
+  ) {
+    const scale = window.devicePixelRatio || 1;
+    element.width = Math.round(size.width * scale);
+    element.height = Math.round(size.height * scale);
+    const ctx = element.getContext("2d");
+    this.#painter = ctx ? new BookPainter(ctx, scale, backColor) : null;
+  }
+
+  draw(turn: Pick<CurlTurn, "isNext" | "paperPoint">): void {
+    const painter = this.#painter;
+    if (!painter) return;
+    const paper = turn.isNext === null ? null : turn.paperPoint;
+    if (paper === this.#drawn.paper && turn.isNext === this.#drawn.isNext) return;
+    this.#drawn.paper = paper;
+    this.#drawn.isNext = turn.isNext;
+    if (paper) painter.paint(paper);
+    else painter.clear(this.size.width, this.size.height);
+  }
+}
