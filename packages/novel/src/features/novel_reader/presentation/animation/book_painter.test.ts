@@ -25,6 +25,7 @@ describe("BookPainter", () => {
     const pp = at(200, 600);
     p.paint(pp);
     expect(ctx.fills).toHaveLength(6);
+    expect([...ctx.traceTransforms]).toEqual([`${SCALE},0,0,${SCALE},0,0`]); // shapes in page pixels
     const [edge, fold] = ctx.gradients;
     expect(ctx.gradients).toHaveLength(2);
     expect(edge.stops).toEqual([
@@ -71,7 +72,7 @@ describe("BookPainter", () => {
     ctx.calls = [];
     p.paint(at(W, H));
     expect(ctx.calls).toEqual(["clearRect"]);
-    p.clear(W, H);
+    p.clear();
     expect(ctx.calls).toEqual(["clearRect"]);
   });
 

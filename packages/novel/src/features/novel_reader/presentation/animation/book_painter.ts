@@ -1,13 +1,10 @@
 import { argbToCss } from "../../../../colors/argb";
-import { traceTurnedRegion, type PathSink } from "./paper_clip";
+import type { PathSink } from "./paper_clip";
 import { point, toTwoPoint, type PaperPoint, type Point } from "./paper_point";
 
 /** What the painter uses of a 2D canvas context. */
 export type PainterContext = PathSink &
-  Pick<
-    CanvasRenderingContext2D,
-    "save" | "restore" | "beginPath" | "rect" | "clip" | "fill" | "setTransform" | "clearRect"
-  > & {
+  Pick<CanvasRenderingContext2D, "beginPath" | "fill" | "setTransform" | "clearRect"> & {
     fillStyle: string | CanvasGradient | CanvasPattern;
     createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
   };
@@ -16,22 +13,35 @@ export type PainterContext = PathSink &
 export const EDGE_SHADOW = 0x1f000000;
 /** The fold's shadow on the uncovered page, at the ridge. */
 export const FOLD_SHADOW = 0x42000000;
+/** Room left around the painted shapes for their anti-aliased edges, in device pixels. */
+const EDGE_ROOM_PX = 2;
 
 /**
- * Paints the curl over the page box on a canvas of the box's size in device pixels: the edge
- * shadows of the lifted corner, the back of the page in the page colour, and the shadow of the
- * fold on the page beneath.
+ * Paints the curl over the page box on a canvas of the box's size in device pixels, in six fills:
+ * 1, 2. the corner of the edge shadows beyond a (triangles a–m–p2 and a–m–p);
+ * 3. the back of the page B = T ∩ D (D the triangle d–a–i), opaque in the page colour;
+ * 4, 5. the shadows of the lifted edges, S1 − T and S2 − T;
+ * 6. the fold's shadow on the uncovered page, (c–j–h–e ∩ T) − B.
+ *
+ * The regions are traced in closed form rather than cut with clips, which a canvas without a GPU
+ * rasterises as masks of the whole canvas, several per frame. Within the page the fold's parts are
+ * ordered along a–f: f, the crease e–h (through g), the ridge d–i, the line c–j, then a; the
+ * curves c→(e)→b and k→(h)→j touch the ridge at their midpoints d and i. So B is bounded by the
+ * curves' outer halves d→b and k→i, the corner b–a–k and the ridge; the fold's shadow by the
+ * curves' inner halves c→d and i→j, the ridge, the right edge, the crease and the bottom edge;
+ * and S1 − T and S2 − T are the bands between the shifted edges of S1 and S2 and T's own edges.
  *
  * Nothing is allocated per frame that can be kept: shapes are traced straight into the context,
- * and each gradient is made once over the unit segment (0, 0)–(1, 0) and stretched onto its ends
- * by the transform in force at the fill (a canvas gradient follows the transform of the fill,
- * while a path keeps the transform it was traced with).
+ * each gradient is made once over the unit segment (0, 0)–(1, 0) and laid onto its ends by the
+ * transform in force at the fill (a canvas gradient follows the transform of the fill, a path
+ * keeps the one it was traced with), and only what was painted last is cleared.
  */
 export class BookPainter {
   #gradients: { edge: CanvasGradient; fold: CanvasGradient } | null = null;
   #backArgb: number | null = null;
   #backCss = "";
-  #painted = false;
+  /** The device-pixel box painted last, empty when the canvas is clear. */
+  #dirty = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   constructor(
     private readonly ctx: PainterContext,
@@ -41,12 +51,13 @@ export class BookPainter {
     private readonly backColor: () => number,
   ) {}
 
-  /** Clears the canvas; nothing is drawn while the page lies flat. */
-  clear(width: number, height: number): void {
-    if (!this.#painted) return;
+  /** Clears what was painted; nothing is drawn while the page lies flat. */
+  clear(): void {
+    const box = this.#dirty;
+    if (box.x1 <= box.x0 || box.y1 <= box.y0) return;
     this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.ctx.clearRect(0, 0, width * this.scale + 1, height * this.scale + 1);
-    this.#painted = false;
+    this.ctx.clearRect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0);
+    box.x0 = box.y0 = box.x1 = box.y1 = 0;
   }
 
   /**
@@ -55,10 +66,8 @@ export class BookPainter {
    * number, so a degenerate fold never reaches a path.
    */
   paint(pp: PaperPoint): void {
-    const W = pp.size.width;
-    const H = pp.size.height;
-    this.clear(W, H);
-    const { a, b, d, f, g, i, k, p, p2 } = pp;
+    this.clear();
+    const { a, b, c, d, e, f, g, h, i, j, k, p, p2 } = pp;
     if (a.y === f.y || !pp.isFinite) return;
     const s1x = a.x - p.x;
     const s1y = a.y - p.y;
@@ -69,106 +78,73 @@ export class BookPainter {
     if (!finite(m) || !finite(ridge)) return;
     const { ctx } = this;
     const gradients = this.#ensureGradients();
-    this.#painted = true;
+    this.#markDirty(pp, m, s1x, s1y, s2x, s2y);
 
     // 1, 2: the corner between the two edge shadows, beyond a.
-    this.#base();
-    ctx.beginPath();
+    this.#begin();
     ctx.moveTo(a.x, a.y);
     ctx.lineTo(m.x, m.y);
     ctx.lineTo(p2.x, p2.y);
     ctx.closePath();
     this.#fillAlong(gradients.edge, a, p2);
-    this.#base();
-    ctx.beginPath();
+    this.#begin();
     ctx.moveTo(a.x, a.y);
     ctx.lineTo(m.x, m.y);
     ctx.lineTo(p.x, p.y);
     ctx.closePath();
     this.#fillAlong(gradients.edge, a, p);
 
-    // 3: the back of the page, B = T ∩ D with D the triangle d–a–i.
-    ctx.save();
-    this.#base();
-    ctx.beginPath();
-    traceTurnedRegion(ctx, pp);
-    ctx.clip();
-    ctx.beginPath();
-    this.#traceBackTriangle(pp);
+    // 3: the back of the page.
+    this.#begin();
+    ctx.moveTo(d.x, d.y);
+    ctx.quadraticCurveTo((e.x + b.x) / 2, (e.y + b.y) / 2, b.x, b.y);
+    ctx.lineTo(a.x, a.y);
+    ctx.lineTo(k.x, k.y);
+    ctx.quadraticCurveTo((k.x + h.x) / 2, (k.y + h.y) / 2, i.x, i.y);
+    ctx.closePath();
     ctx.fillStyle = this.#backFill();
     ctx.fill();
-    ctx.restore();
 
-    // 4: S1 − T, the shadow of the lifted lower edge, cast towards p.
-    ctx.save();
-    this.#clipOutsideTurned(pp);
-    ctx.beginPath();
-    ctx.moveTo(pp.c.x - s1x, pp.c.y);
-    ctx.quadraticCurveTo(pp.e.x - s1x, pp.e.y - s1y, b.x - s1x, b.y - s1y);
+    // 4: S1 − T, below the lifted lower edge c→b→a: S1's edge is T's moved by −s1 (its start
+    // along the bottom edge only), and p lies on a–k, T's next edge.
+    this.#begin();
+    ctx.moveTo(c.x - s1x, c.y);
+    ctx.quadraticCurveTo(e.x - s1x, e.y - s1y, b.x - s1x, b.y - s1y);
     ctx.lineTo(p.x, p.y);
-    ctx.lineTo(k.x, k.y);
-    ctx.lineTo(f.x, f.y);
+    ctx.lineTo(a.x, a.y);
+    ctx.lineTo(b.x, b.y);
+    ctx.quadraticCurveTo(e.x, e.y, c.x, c.y);
     ctx.closePath();
     this.#fillAlong(gradients.edge, a, p);
-    ctx.restore();
 
-    // 5: S2 − T, the shadow of the lifted right edge, cast towards p2.
-    ctx.save();
-    this.#clipOutsideTurned(pp);
-    ctx.beginPath();
-    ctx.moveTo(pp.j.x, pp.j.y - s2y);
+    // 5: S2 − T, beyond the lifted right edge a→k→j: S2's edge starts s2.y up the right edge and
+    // bends through i − s2, flatter than T's; p2 lies on a–b.
+    this.#begin();
+    ctx.moveTo(j.x, j.y - s2y);
     ctx.quadraticCurveTo(i.x - s2x, i.y - s2y, k.x - s2x, k.y - s2y);
     ctx.lineTo(p2.x, p2.y);
-    ctx.lineTo(b.x, b.y);
-    ctx.lineTo(f.x, f.y);
+    ctx.lineTo(a.x, a.y);
+    ctx.lineTo(k.x, k.y);
+    ctx.quadraticCurveTo(h.x, h.y, j.x, j.y);
     ctx.closePath();
     this.#fillAlong(gradients.edge, a, p2);
-    ctx.restore();
 
-    // 6: (c–j–h–e ∩ T) − B, the fold's shadow on the uncovered page. Inside T, B is T ∩ D, so
-    // leaving out D leaves out B.
-    ctx.save();
-    this.#base();
-    ctx.beginPath();
-    traceTurnedRegion(ctx, pp);
-    ctx.clip();
-    ctx.beginPath();
-    ctx.moveTo(pp.c.x, pp.c.y);
-    ctx.lineTo(pp.j.x, pp.j.y);
-    ctx.lineTo(pp.h.x, pp.h.y);
-    ctx.lineTo(pp.e.x, pp.e.y);
+    // 6: the fold's shadow, from the ridge (where line a–f crosses it) fading out at g.
+    this.#begin();
+    ctx.moveTo(c.x, c.y);
+    ctx.quadraticCurveTo((c.x + e.x) / 2, (c.y + e.y) / 2, d.x, d.y);
+    ctx.lineTo(i.x, i.y);
+    ctx.quadraticCurveTo((h.x + j.x) / 2, (h.y + j.y) / 2, j.x, j.y);
+    ctx.lineTo(h.x, h.y);
+    ctx.lineTo(e.x, e.y);
     ctx.closePath();
-    ctx.clip();
-    ctx.beginPath();
-    ctx.rect(0, 0, W, H);
-    this.#traceBackTriangle(pp);
-    ctx.clip("evenodd");
-    ctx.beginPath();
-    ctx.rect(0, 0, W, H);
     this.#fillAlong(gradients.fold, ridge, g);
-    ctx.restore();
   }
 
-  /** Page pixels to device pixels. */
-  #base(): void {
+  /** Starts a path in page pixels: a path keeps the transform it is traced with. */
+  #begin(): void {
     this.ctx.setTransform(this.scale, 0, 0, this.scale, 0, 0);
-  }
-
-  /** Everything of the page but T. */
-  #clipOutsideTurned(pp: PaperPoint): void {
-    const { ctx } = this;
-    this.#base();
-    ctx.beginPath();
-    ctx.rect(0, 0, pp.size.width, pp.size.height);
-    traceTurnedRegion(ctx, pp);
-    ctx.clip("evenodd");
-  }
-
-  #traceBackTriangle({ d, a, i }: PaperPoint): void {
-    this.ctx.moveTo(d.x, d.y);
-    this.ctx.lineTo(a.x, a.y);
-    this.ctx.lineTo(i.x, i.y);
-    this.ctx.closePath();
+    this.ctx.beginPath();
   }
 
   /** Fills the traced path with `gradient` laid from `from` (its dark end) to `to`. */
@@ -180,6 +156,28 @@ export class BookPainter {
     this.ctx.setTransform(s * ux, s * uy, -s * uy, s * ux, s * from.x, s * from.y);
     this.ctx.fillStyle = gradient;
     this.ctx.fill();
+  }
+
+  /**
+   * Notes the device-pixel box of every point the fills trace (the curves stay inside the hulls
+   * of their control points), clamped to the canvas, for the next clear.
+   */
+  #markDirty(pp: PaperPoint, m: Point, s1x: number, s1y: number, s2x: number, s2y: number): void {
+    const { a, b, c, d, e, h, i, j, k, p, p2 } = pp;
+    let x0 = Math.min(a.x, b.x, c.x, d.x, e.x, h.x, i.x, j.x, k.x, p.x, p2.x, m.x);
+    let y0 = Math.min(a.y, b.y, c.y, d.y, e.y, h.y, i.y, j.y, k.y, p.y, p2.y, m.y);
+    let x1 = Math.max(a.x, b.x, c.x, d.x, e.x, h.x, i.x, j.x, k.x, p.x, p2.x, m.x);
+    let y1 = Math.max(a.y, b.y, c.y, d.y, e.y, h.y, i.y, j.y, k.y, p.y, p2.y, m.y);
+    x0 = Math.min(x0, c.x - s1x, e.x - s1x, b.x - s1x, i.x - s2x, k.x - s2x);
+    x1 = Math.max(x1, c.x - s1x, e.x - s1x, b.x - s1x, i.x - s2x, k.x - s2x);
+    y0 = Math.min(y0, e.y - s1y, b.y - s1y, j.y - s2y, i.y - s2y, k.y - s2y);
+    y1 = Math.max(y1, e.y - s1y, b.y - s1y, j.y - s2y, i.y - s2y, k.y - s2y);
+    const s = this.scale;
+    const box = this.#dirty;
+    box.x0 = Math.max(0, Math.floor(x0 * s) - EDGE_ROOM_PX);
+    box.y0 = Math.max(0, Math.floor(y0 * s) - EDGE_ROOM_PX);
+    box.x1 = Math.min(Math.ceil(pp.size.width * s) + 1, Math.ceil(x1 * s) + EDGE_ROOM_PX);
+    box.y1 = Math.min(Math.ceil(pp.size.height * s) + 1, Math.ceil(y1 * s) + EDGE_ROOM_PX);
   }
 
   #ensureGradients() {

@@ -15,10 +15,13 @@ export class RecordingContext implements PainterContext {
   numbers: number[] = [];
   gradients: FakeGradient[] = [];
   fills: { style: string | FakeGradient; transform: number[] }[] = [];
+  /** The transforms in force while paths were traced. */
+  traceTransforms = new Set<string>();
   fillStyle: string | CanvasGradient | CanvasPattern = "";
   #transform = [1, 0, 0, 1, 0, 0];
 
   #note(name: string, ...n: number[]) {
+    if (TRACING.has(name)) this.traceTransforms.add(this.#transform.join(","));
     this.calls.push(name);
     this.numbers.push(...n);
   }
@@ -46,3 +49,5 @@ export class RecordingContext implements PainterContext {
     return gradient as unknown as CanvasGradient;
   }
 }
+
+const TRACING = new Set(["moveTo", "lineTo", "quadraticCurveTo", "rect"]);

@@ -126,6 +126,6 @@ class CurlCanvas {
     this.#drawn.paper = paper;
     this.#drawn.isNext = turn.isNext;
     if (paper) painter.paint(paper);
-    else painter.clear(this.size.width, this.size.height);
+    else painter.clear();
   }
 }
