@@ -360,3 +360,115 @@ test("reading analytics: a chapter change and a hidden page each send change_boo
   );
   expect(bridged).toEqual(["initCommon", "startMonitoring", "change_book_chapter", "change_book_chapter"]);
 });
+
+test.describe('the page curl ("turn_pages")', () => {
+  const LOWER_Y = 640; // in the lower third of the page area
+  const layers = (page: Page) => reader(page).locator("[data-page-role]");
+  const painter = (page: Page) => reader(page).getByTestId("curl-painter");
+
+  /** The painter's canvas holds no painted pixel. */
+  const canvasClear = (page: Page) =>
+    painter(page).evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return false;
+      return true;
+    });
+  const clips = (page: Page) =>
+    layers(page).evaluateAll((all) => all.map((e) => getComputedStyle(e).clipPath));
+
+  /** At rest: no page is clipped and the canvas is clear. */
+  async function atRest(page: Page): Promise<void> {
+    await expect.poll(async () => (await clips(page)).every((c) => c === "none")).toBe(true);
+    expect(await canvasClear(page)).toBe(true);
+  }
+
+  async function openCurl(page: Page, color = "mode1"): Promise<void> {
+    await withReaderDefaults(page, { animation: "turn_pages", color });
+    await openReader(page);
+    await dismissHelp(page);
+    await expect(reader(page).getByTestId("page-turn-view")).toHaveAttribute("data-mode", "turn_pages");
+    const box = await painter(page).evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth]);
+    expect(box[2]).toBe(WIDTH);
+    expect(box[0]).toBe(WIDTH * 3); // the device's pixels
+  }
+
+  test("a tap turns forward and back, one page each, and leaves nothing clipped or painted", async ({
+    page,
+  }) => {
+    const errors = collectErrors(page);
+    await openCurl(page);
+    await atRest(page);
+    await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+    await expectChapterPage(page, 0);
+    await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+    await expectChapterPage(page, 1);
+    await atRest(page);
+    await page.touchscreen.tap(30, MIDDLE_Y);
+    await expectChapterPage(page, 0);
+    await atRest(page);
+    await settled(page);
+    await expectChapterPage(page, 0);
+    expect(errors).toEqual([]);
+  });
+
+  test("a forward drag released 1 px left of its start turns; 1 px right of it springs back", async ({
+    page,
+  }) => {
+    await openCurl(page);
+    await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+    await expectChapterPage(page, 0);
+    await atRest(page);
+    const dragTo = async (lastX: number) => {
+      await page.mouse.move(300, MIDDLE_Y);
+      await page.mouse.down();
+      for (const x of [280, 240, 200, lastX]) await page.mouse.move(x, MIDDLE_Y);
+      await page.mouse.up();
+    };
+    await dragTo(301);
+    await settled(page);
+    await expectChapterPage(page, 0);
+    await atRest(page);
+    await dragTo(299);
+    await expectChapterPage(page, 1);
+    await atRest(page);
+  });
+
+  for (const color of ["mode1", "modeNight"]) {
+    test(`mid-turn in "${color}": a forward drag from the lower third and a backward tap`, async ({
+      page,
+    }, testInfo) => {
+      await openCurl(page, color);
+      await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+      await expectChapterPage(page, 0);
+      await atRest(page);
+
+      // The finger holds the corner up: the current page is cut by the fold, the curl painted.
+      await page.mouse.move(340, LOWER_Y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(340 - 18 * i, LOWER_Y - 14 * i);
+      const current = reader(page).locator("[data-page-role=current]");
+      await expect
+        .poll(() => current.evaluate((e) => getComputedStyle(e).clipPath))
+        .toMatch(/^path\(evenodd/);
+      expect(await canvasClear(page)).toBe(false);
+      await page.screenshot({ path: testInfo.outputPath(`curl-drag-${color}.png`) });
+      await page.mouse.up();
+      await expectChapterPage(page, 1);
+      await atRest(page);
+
+      // A tap back, held half-way through its 200 ms: the previous page unrolls over this one.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page.touchscreen.tap(30, MIDDLE_Y);
+      await page.clock.runFor(100);
+      const last = reader(page).locator("[data-page-role=last]");
+      await expect(last).toBeVisible();
+      expect(await last.evaluate((e) => getComputedStyle(e).clipPath)).toMatch(/^path\(evenodd/);
+      expect(await canvasClear(page)).toBe(false);
+      await page.screenshot({ path: testInfo.outputPath(`curl-tap-back-${color}.png`) });
+      await page.clock.resume();
+      await expectChapterPage(page, 0);
+      await atRest(page);
+    });
+  }
+});

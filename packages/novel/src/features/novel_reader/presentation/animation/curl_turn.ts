@@ -164,17 +164,18 @@ export class CurlTurn {
 }
 
 /**
- * Where the curl's layers are: none moves; the page being turned (the current page forward, the
- * previous one back) is cut by the fold while the turn clips it, and the previous page shows only
- * on a turn back.
+ * Where the curl's layers are: the pages lie still; the page being turned (the current page
+ * forward, the previous one back) is cut by the fold while the turn clips it. The previous page
+ * shows only on a turn back, and otherwise waits beyond the left edge as in the other views.
  */
 export function curlLayers(
-  turn: Pick<CurlTurn, "isNext" | "isTurning" | "isCommit" | "paperPoint">,
+  turn: Pick<CurlTurn, "isNext" | "isTurning" | "isCommit" | "paperPoint" | "size">,
 ): StackPlaces {
   const clip = turn.isTurning ? currentPaperClipPath(turn.paperPoint, turn.isCommit) : undefined;
+  const back = turn.isNext === false;
   return {
     next: { x: 0, shown: true },
-    current: { x: 0, shown: true, clip: turn.isNext !== false ? clip : undefined },
-    last: { x: 0, shown: turn.isNext === false, clip: turn.isNext === false ? clip : undefined },
+    current: { x: 0, shown: true, clip: back ? undefined : clip },
+    last: { x: back ? 0 : -turn.size.width, shown: back, clip: back ? clip : undefined },
   };
 }
