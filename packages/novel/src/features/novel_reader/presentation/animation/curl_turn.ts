@@ -2,7 +2,7 @@ import { AnimationClock } from "./animation_clock";
 import type { PageSize } from "./page_stack";
 import { currentPaperClipPath } from "./paper_clip";
 import { PaperPoint, point, type Point } from "./paper_point";
-import { judgeTap, type Neighbours, type StackPlaces, type TurnCallbacks } from "./slide_turn";
+import { runTap, type Neighbours, type StackPlaces, type TurnCallbacks } from "./slide_turn";
 
 /** Where a tap forward starts the curl: just inside the bottom-right corner. */
 export const TAP_NEXT_TOUCH = (size: PageSize) => point(size.width - 50, size.height - 50);
@@ -87,17 +87,7 @@ export class CurlTurn {
 
   /** A tap at `x` (view pixels). */
   tap(x: number): void {
-    if (this.isAnimating) return;
-    switch (judgeTap(x, this.size.width, this.neighbours())) {
-      case "last":
-        return this.last();
-      case "next":
-        return this.next();
-      case "firstPage":
-        return this.callbacks.onFirstPage();
-      case "lastPage":
-        return this.callbacks.onLastPage();
-    }
+    if (!this.isAnimating) runTap(x, this.size.width, this.neighbours(), this, this.callbacks);
   }
 
   /** An animated curl forward from near the bottom-right corner, as after a tap on the right. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useReaderState } from "../content/reader_scope";
 import { isFirstPage, isLastPage } from "../utils/toast_utils";
 import { PageStack, usePageStack, type PageTurnViewProps } from "./page_stack";
-import { judgeTap, type StackPlaces } from "./slide_turn";
+import { runTap, type StackPlaces } from "./slide_turn";
 
 const AT_REST: StackPlaces = {
   last: { x: 0, shown: false },
@@ -25,16 +25,13 @@ export function Nothing(props: PageTurnViewProps) {
         dragEnd: () => undefined,
         tap: (x) => {
           const { state: now, props: p } = latest.current;
-          switch (judgeTap(x, size.width, { hasLast: !!now.lastPage, hasNext: !!now.nextPage })) {
-            case "last":
-              return p.lastCallBack();
-            case "next":
-              return p.nextCallBack();
-            case "firstPage":
-              return isFirstPage();
-            case "lastPage":
-              return isLastPage();
-          }
+          runTap(
+            x,
+            size.width,
+            { hasLast: !!now.lastPage, hasNext: !!now.nextPage },
+            { last: p.lastCallBack, next: p.nextCallBack },
+            { onFirstPage: isFirstPage, onLastPage: isLastPage },
+          );
         },
       }),
     [props.gestures, size],

@@ -25,6 +25,29 @@ export function judgeTap(x: number, width: number, { hasLast, hasNext }: Neighbo
   return hasNext ? "next" : "lastPage";
 }
 
+/**
+ * Runs what a tap at `x` asks for: `turn.last()` or `turn.next()`, or the notice at the book's
+ * end in that direction.
+ */
+export function runTap(
+  x: number,
+  width: number,
+  neighbours: Neighbours,
+  turn: { last(): void; next(): void },
+  notices: Pick<TurnCallbacks, "onFirstPage" | "onLastPage">,
+): void {
+  switch (judgeTap(x, width, neighbours)) {
+    case "last":
+      return turn.last();
+    case "next":
+      return turn.next();
+    case "firstPage":
+      return notices.onFirstPage();
+    case "lastPage":
+      return notices.onLastPage();
+  }
+}
+
 /** A drag turns the page only when it went further than this fraction of the width. */
 export const TURN_COMMIT_FRACTION = 0.1;
 
@@ -92,17 +115,7 @@ export class SlideTurn {
 
   /** A tap at `x` (view pixels). */
   tap(x: number): void {
-    if (this.isAnimating) return;
-    switch (judgeTap(x, this.width, this.neighbours())) {
-      case "last":
-        return this.last();
-      case "next":
-        return this.next();
-      case "firstPage":
-        return this.callbacks.onFirstPage();
-      case "lastPage":
-        return this.callbacks.onLastPage();
-    }
+    if (!this.isAnimating) runTap(x, this.width, this.neighbours(), this, this.callbacks);
   }
 
   /** An animated turn forward, as after a tap on the right. */
