@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { getParagraphs } from "../packages/novel/src/features/novel_reader/presentation/utils/paragraphs";
-import type { PaginationTestSummary } from "../packages/novel/src/features/novel_reader/presentation/dev/mount_pagination_test_page";
+import type { PaginationTestSummary } from "../packages/novel/src/dev/pagination/mount_pagination_test_page";
 
 interface LibraryChapter {
   readonly title: string;
@@ -41,8 +41,15 @@ interface DrawnLine {
   readonly left: number;
   readonly right: number;
 }
+interface Rect {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
 interface DrawnPage {
   readonly kind: string;
+  readonly frame: Rect;
   readonly box: {
     readonly top: number;
     readonly bottom: number;
@@ -74,28 +81,55 @@ function drawnPages(page: Page): Promise<DrawnPage[]> {
       return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
     };
     return Array.from(document.querySelectorAll("[data-testid=pagination-page]"), (frame) => {
-      const header = frame.querySelector("[data-testid=chapter-header]");
+      const header = frame.querySelector("[data-testid=chapter-header-box]");
+      const pieces = new Map<string, Element[]>();
+      for (const line of frame.querySelectorAll("[data-testid=page-line]")) {
+        const key = line.getAttribute("data-piece") ?? "";
+        pieces.set(key, [...(pieces.get(key) ?? []), line]);
+      }
+      const frameRect = rect(frame);
       return {
         kind: frame.getAttribute("data-kind") ?? "",
-        box: rect(frame.querySelector("[data-testid=text-box]")!),
+        frame: frameRect,
+        // Advertisement pages have no text box.
+        box: rect(frame.querySelector("[data-testid=text-area]") ?? frame),
         headerBottom: header ? rect(header).bottom : null,
-        pieces: Array.from(frame.querySelectorAll("[data-piece]"), (piece) =>
-          Array.from(piece.querySelectorAll("[data-line]"), (line) => {
-            const lineBox = rect(line.parentElement!);
-            const inked = rect(line);
+        pieces: Array.from(pieces.values(), (lines) =>
+          lines.map((line) => {
+            const lineBox = rect(line);
+            const inked = line.firstElementChild!;
             return {
               text: line.textContent ?? "",
-              lineBoxes: line.getClientRects().length,
+              lineBoxes: inked.getClientRects().length,
               top: lineBox.top,
               bottom: lineBox.bottom,
-              left: inked.left,
-              right: inked.right,
+              left: rect(inked).left,
+              right: rect(inked).right,
             };
           }),
         ),
       };
     });
   });
+}
+
+/**
+ * The text box the reading page's design gives in a viewport of `size`, relative to its page: a
+ * 52 h strip, the chapter-name row (30 sp at line height 1.2), a 52 h strip, then the box 50 w in
+ * from each side, down to a 10 h strip and the counter row; the page area ends above the
+ * reading banner's 168 h place (no safe-area insets in the test browser).
+ */
+function designedTextBox(size: { width: number; height: number }) {
+  const w = size.width / 1080;
+  const h = Math.max(size.height, 700) / 2339;
+  const row = 30 * w * 1.2;
+  const pageHeight = size.height - 168 * h;
+  return {
+    left: 50 * w,
+    right: size.width - 50 * w,
+    top: 52 * h + row + 52 * h,
+    bottom: pageHeight - 10 * h - row,
+  };
 }
 
 /** The drawn text of every piece of every page, in reading order. */
@@ -137,8 +171,27 @@ for (const size of SIZES) {
           const textPages = pages.filter((p) => p.kind === "text");
           expect(textPages.length, label).toBeGreaterThan(1);
 
+          const designed = designedTextBox(size);
+          const off = (a: number, b: number) => Math.abs(a - b);
+          expect(
+            Math.max(
+              off(summary.box.width, designed.right - designed.left),
+              off(summary.box.height, designed.bottom - designed.top),
+            ),
+            `${label}: the measured box is the designed one`,
+          ).toBeLessThanOrEqual(EDGE_TOLERANCE_PX);
           textPages.forEach((drawn, n) => {
             const where = `${label}, text page ${n}`;
+            // The page draws its text box where the design puts it: the box pagination filled.
+            expect(
+              Math.max(
+                off(drawn.box.left - drawn.frame.left, designed.left),
+                off(drawn.box.right - drawn.frame.left, designed.right),
+                off(drawn.box.top - drawn.frame.top, designed.top),
+                off(drawn.box.bottom - drawn.frame.top, designed.bottom),
+              ),
+              `${where}: the drawn box is the designed one`,
+            ).toBeLessThanOrEqual(EDGE_TOLERANCE_PX);
             const lines = drawn.pieces.flat();
             expect(lines.length, `${where}: has lines`).toBeGreaterThan(0);
             const top = drawn.headerBottom ?? drawn.box.top;

@@ -87,11 +87,12 @@ if (buildOk) {
         .map((f) => readFileSync(join(dir, f), "utf8"))
         .join("\n")
     : "";
-  const clean = bundle.length > 0 && !bundle.includes("devHost");
+  // Neither the stand-in host nor the pagination check page may ship.
+  const clean = bundle.length > 0 && !bundle.includes("devHost") && !bundle.includes("__paginationTest");
   console.log(
     clean
-      ? "production bundle holds no stand-in host"
-      : "production bundle holds the stand-in host (or is missing)",
+      ? "production bundle holds no stand-in host and no check page"
+      : "production bundle holds the stand-in host or the check page (or is missing)",
   );
   check("production bundle without stand-ins", clean);
 }

@@ -6,7 +6,7 @@ import type {
   PaginationBenchResult,
   PaginationParams,
   PaginationTestApi,
-} from "../../packages/novel/src/features/novel_reader/presentation/dev/mount_pagination_test_page.tsx";
+} from "../../packages/novel/src/dev/pagination/mount_pagination_test_page.tsx";
 import { freshPage, RATES, type ProbeWindow, type Rate } from "./browser.ts";
 import { median, sum } from "./stats.ts";
 

@@ -8,8 +8,7 @@ registerPlugins();
 // MODE is replaced at build time, so a production build drops the pages and their imports.
 const testPage = () => new URLSearchParams(location.search).get("test");
 if (import.meta.env.MODE !== "production" && testPage() === "pagination") {
-  const { mountPaginationTestPage } =
-    await import("./features/novel_reader/presentation/dev/mount_pagination_test_page");
+  const { mountPaginationTestPage } = await import("./dev/pagination/mount_pagination_test_page");
   await mountPaginationTestPage(document.getElementById("root")!);
 } else if (import.meta.env.MODE !== "production" && testPage() === "ads") {
   await loadBridge();

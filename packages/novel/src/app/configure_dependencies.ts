@@ -57,6 +57,7 @@ import { NovelSettingsUseCase } from "../features/novel_reader/domain/usecases/n
 import {
   ContentSplitUtil,
   READER_FONT_FAMILY,
+  readerPageMetrics,
 } from "../features/novel_reader/presentation/utils/content_split_util";
 
 export { APP_METHOD_CHANNEL };
@@ -107,14 +108,11 @@ async function registerAppEntries(r: Registry): Promise<void> {
     return new ClassificationConfigsUseCase();
   });
   r.registerLazySingleton(ContentSplitUtil, () => {
-    const units = screenUtil.units;
     return new ContentSplitUtil({
       layouter: readerLayouter,
       textFontSize: () => r.get(NovelSettingsUseCase).textFontSize(),
       nativeExpressAdInterval: () => r.get(ReaderNovelAdSettingsUseCase).getNativeExpressAdInterval(),
-      headerHeight: units.h(500),
-      paragraphGap: units.h(39),
-      initialFontSize: units.sp(30),
+      ...readerPageMetrics(screenUtil.units),
     });
   });
   const debug = new DebugService(r.get(StartupService));

@@ -17,5 +17,8 @@ describe("colours", () => {
     [0xfffe6a1c, "rgb(254, 106, 28)"],
     [0x8cf2f4fa, "rgba(242, 244, 250, 0.549)"],
     [0x17707070, "rgba(112, 112, 112, 0.09)"],
+    [0xfff1e7d2, "rgb(241, 231, 210)"], // a reader background
+    [0xff000000, "rgb(0, 0, 0)"], // leading zero bytes
+    [0x80ff0000, "rgba(255, 0, 0, 0.502)"],
   ])("%s as CSS is %s", (argb, css) => expect(argbToCss(argb)).toBe(css));
 });

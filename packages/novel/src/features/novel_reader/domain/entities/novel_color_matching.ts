@@ -1,15 +1,6 @@
 /** A 32-bit colour, 0xAARRGGBB. */
 export type Argb = number;
 
-/** The CSS form of an ARGB colour: `#rrggbb` when opaque, else `rgba(…)`. */
-export function cssColor(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff;
-  const rgb = argb & 0xffffff;
-  if (a === 0xff) return `#${rgb.toString(16).padStart(6, "0")}`;
-  const alpha = Math.round((a / 255) * 1000) / 1000;
-  return `rgba(${(rgb >> 16) & 0xff}, ${(rgb >> 8) & 0xff}, ${rgb & 0xff}, ${alpha})`;
-}
-
 const hex = (argb: Argb) => `0x${(argb >>> 0).toString(16).toUpperCase().padStart(8, "0")}`;
 
 /** The colour fields of a record, in their order. */

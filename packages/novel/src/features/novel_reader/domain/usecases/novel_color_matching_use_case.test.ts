@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigProviderImpl } from "@novel/corvane_core";
-import { cssColor, type NovelColorMatching } from "../entities/novel_color_matching";
+import type { NovelColorMatching } from "../entities/novel_color_matching";
 import { NovelColorModeSettings } from "../entities/novel_color_mode_settings";
 import { COLOR_MATCHING_KEY, NovelColorMatchingUseCase } from "./novel_color_matching_use_case";
 import { FakeSettingsBox, captureLogs, configOf, settle } from "./test_support";
@@ -66,14 +66,6 @@ describe("the four schemes", () => {
     expect(colors.mode2.equals(colors.mode3)).toBe(false);
     expect(colors.mode1.topBar.equals(colors.mode1.topBar.copyWith({ backgroundColor: 0 }))).toBe(false);
     expect(String(colors.mode2.topBar)).toBe("TopBarColorMatching(backgroundColor: 0xFFF8F8F8)");
-  });
-
-  it.each([
-    [0xfff1e7d2, "#f1e7d2"],
-    [0xff000000, "#000000"],
-    [0x80ff0000, "rgba(255, 0, 0, 0.502)"],
-  ])("draws 0x%s as CSS %s", (argb, css) => {
-    expect(cssColor(argb)).toBe(css);
   });
 });
 

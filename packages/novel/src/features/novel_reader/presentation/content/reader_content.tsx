@@ -142,21 +142,25 @@ const Content = memo(function Content(props: {
         piece.kind === "gap" ? (
           <div key={i} style={{ flex: "none", height: piece.height }} />
         ) : (
-          <PieceLines key={i} piece={piece} color={color} boxWidth={boxWidth} />
+          <PieceLines key={i} index={i} piece={piece} color={color} boxWidth={boxWidth} />
         ),
       )}
     </div>
   );
 });
 
-/** Each measured line as its own block, as wide as the measured box (see `textStyleCss`). */
-function PieceLines({ piece, color, boxWidth }: { piece: TextPiece; color: string; boxWidth: number }) {
+/**
+ * Each measured line as its own block, as wide as the measured box (see `textStyleCss`). The text
+ * sits in a span, so a check can see its drawn extent and whether the browser broke it again.
+ */
+function PieceLines(props: { index: number; piece: TextPiece; color: string; boxWidth: number }) {
+  const { index, piece, color, boxWidth } = props;
   const css = textStyleCss(piece.style, boxWidth);
   return (
     <>
       {piece.lines.map((line, i) => (
-        <div key={i} data-testid="page-line" style={{ ...css, color }}>
-          {line.text}
+        <div key={i} data-testid="page-line" data-piece={index} style={{ ...css, color }}>
+          <span>{line.text}</span>
         </div>
       ))}
     </>

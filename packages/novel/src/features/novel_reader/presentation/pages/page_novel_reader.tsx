@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { useElementSize, useScreenUnits } from "@novel/platform";
 import type { Novel } from "@novel/novel_shared";
 import type { NovelReaderArguments } from "../../../../routes/route_arguments";
-import { paddingBottom } from "../../../../shared/utils/padding_bottom";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import { GestureHub } from "../animation/gesture_hub";
 import { GestureSurface } from "../animation/gesture_surface";
@@ -21,7 +20,8 @@ import { ClickAreaDescription } from "../widgets/click_area_description";
 import { ReaderErrorView } from "../widgets/reader_error_view";
 import { ContentsPageView } from "./contents_page_view";
 import type { ReaderMachine } from "./reader_machine";
-import { BANNER_H, CENTER_STRIP_W } from "./reader_screen_layout";
+import { PAGE_AREA_STYLE, ReaderColumn } from "./reader_column";
+import { CENTER_STRIP_W } from "./reader_screen_layout";
 import type { ReaderOperate, ReaderPageServices, ReaderSettings } from "./reader_services";
 import { setEnabledSystemOverlays } from "./system_overlays";
 
@@ -116,7 +116,6 @@ function ReaderLayers(props: {
   operate: ReaderOperate;
   callbacks: ReaderCallbacks;
 }) {
-  const units = useScreenUnits();
   const state = useReaderState();
   return (
     <div
@@ -130,12 +129,9 @@ function ReaderLayers(props: {
         ...readerBackground(state.novelColorMatching),
       }}
     >
-      <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
+      <ReaderColumn>
         <NovelReaderBody {...props} />
-        {/* The reading banner's place: the banner comes with the advertisement views. */}
-        <div data-testid="reader-banner-slot" style={{ flex: "none", height: units.h(BANNER_H) }} />
-        <div style={{ flex: "none", height: paddingBottom() }} />
-      </div>
+      </ReaderColumn>
       {/* The top bar, the settings panel and the chapter drawer take their places here. */}
       <ClickAreaDescription bloc={props.clickArea} />
     </div>
@@ -204,11 +200,7 @@ function NovelReaderBody(props: {
       );
   }
   return (
-    <div
-      ref={bodyRef}
-      data-testid="reader-body"
-      style={{ flex: "1 1 0", minHeight: 0, position: "relative" }}
-    >
+    <div ref={bodyRef} data-testid="reader-body" style={PAGE_AREA_STYLE}>
       <GestureSurface
         target={target}
         style={{ position: "absolute", inset: 0 }}

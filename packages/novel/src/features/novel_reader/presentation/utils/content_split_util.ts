@@ -3,6 +3,7 @@ import {
   TextStyle,
   type LaidOutLine,
   type LaidOutParagraph,
+  type ScreenUnits,
   type TextLayouter,
 } from "@novel/platform";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
@@ -31,6 +32,13 @@ export interface ContentSplitUtilOptions {
   readonly paragraphGap: number;
   /** The font size before the first run (30 sp). */
   readonly initialFontSize: number;
+}
+
+/** The reader's page metrics in design units: the 500 h header room, the 39 h gap, 30 sp text. */
+export function readerPageMetrics(
+  units: ScreenUnits,
+): Pick<ContentSplitUtilOptions, "headerHeight" | "paragraphGap" | "initialFontSize"> {
+  return { headerHeight: units.h(500), paragraphGap: units.h(39), initialFontSize: units.sp(30) };
 }
 
 /**

@@ -1,9 +1,10 @@
 import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { ScreenUnits, screenUtil } from "@novel/platform";
-import type { ChapterInfo } from "../../domain/entities/chapter_info";
+import type { ChapterInfo } from "../../features/novel_reader/domain/entities/chapter_info";
+import type { PageBox } from "../../features/novel_reader/presentation/content/reader_scope";
 import { APP_LAYOUTER, PaginationHarness, type LayouterKind, type TextBox } from "./pagination_harness";
-import { PaginationPages, SurveyPage } from "./pagination_test_page";
+import { PaginationPages, SurveyScreen } from "./pagination_test_page";
 
 export interface PaginationTestRequest {
   readonly title: string;
@@ -89,8 +90,9 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /**
  * A development-only page (`?test=pagination`): paginates given chapter texts with the real
- * paginator and text layout and draws the pages from the measured lines, for the browser test
- * and the benchmark. The text box is measured from the page's own layout, as the reader does.
+ * paginator and text layout, measuring the text box with the reader's own measuring view in the
+ * reader's screen column, and draws every page with the reader's own page view, for the browser
+ * test and the benchmark.
  */
 export async function mountPaginationTestPage(container: HTMLElement): Promise<void> {
   const width = window.innerWidth;
@@ -102,35 +104,39 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
   container.style.overflow = "auto";
   await harness.ready();
   const colors = harness.colors.getColorMatchingMode();
+  const fontSizePx = () => harness.settings.textFontSize();
+  let pageArea = { width: 0, height: 0 };
 
   const measureBox = (): TextBox => {
+    const surveyed: PageBox = { width: 0, height: 0, headerHeight: 0 };
     let element: HTMLDivElement | null = null;
     flushSync(() =>
       root.render(
-        <SurveyPage
-          units={units}
+        <SurveyScreen
           frameHeight={frameHeight}
           colors={colors}
-          boxRef={(e) => void (element = e)}
+          pageBox={surveyed}
+          fontSizePx={fontSizePx()}
+          pageAreaRef={(e) => void (element = e)}
         />,
       ),
     );
     const rect = (element as HTMLDivElement | null)?.getBoundingClientRect();
-    if (!rect) throw new Error("pagination test page: the text box was not laid out");
-    return { width: rect.width, height: rect.height };
+    if (!rect || surveyed.width === 0) throw new Error("pagination test page: the text box was not laid out");
+    pageArea = { width: rect.width, height: rect.height };
+    return { width: surveyed.width, height: surveyed.height };
   };
 
-  const draw = (chapter: ChapterInfo, headerHeight: number, boxWidth: number) =>
+  const draw = (chapter: ChapterInfo, pageBox: PageBox) =>
     flushSync(() =>
       root.render(
         <PaginationPages
-          units={units}
-          frameHeight={frameHeight}
           colors={colors}
+          pageBox={pageBox}
+          fontSizePx={fontSizePx()}
           chapter={chapter}
-          headerHeight={headerHeight}
-          boxWidth={boxWidth}
-          fontSizePx={harness.settings.textFontSize()}
+          pageWidth={pageArea.width}
+          pageHeight={pageArea.height}
         />,
       ),
     );
@@ -155,7 +161,7 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
       const box = measureBox();
       const { chapter, splitMs } = harness.split(layouter, box, title, text);
       const util = harness.splitter(layouter);
-      draw(chapter, util.headerHeight, util.width);
+      draw(chapter, util);
       await nextFrame();
       return {
         box,

@@ -6,11 +6,15 @@ import {
   type ScreenUnits,
   type TextLayouter,
 } from "@novel/platform";
-import { ChapterInfo } from "../../domain/entities/chapter_info";
-import { NovelAdSettingsUseCase } from "../../domain/usecases/novel_ad_settings_use_case";
-import { NovelColorMatchingUseCase } from "../../domain/usecases/novel_color_matching_use_case";
-import { NovelSettingsUseCase } from "../../domain/usecases/novel_settings_use_case";
-import { ContentSplitUtil, READER_FONT_FAMILY } from "../utils/content_split_util";
+import { ChapterInfo } from "../../features/novel_reader/domain/entities/chapter_info";
+import { NovelAdSettingsUseCase } from "../../features/novel_reader/domain/usecases/novel_ad_settings_use_case";
+import { NovelColorMatchingUseCase } from "../../features/novel_reader/domain/usecases/novel_color_matching_use_case";
+import { NovelSettingsUseCase } from "../../features/novel_reader/domain/usecases/novel_settings_use_case";
+import {
+  ContentSplitUtil,
+  READER_FONT_FAMILY,
+  readerPageMetrics,
+} from "../../features/novel_reader/presentation/utils/content_split_util";
 import { DomLayouter } from "./dom_layouter";
 
 export type LayouterKind = "glyph" | "pretext" | "dom";
@@ -77,9 +81,7 @@ export class PaginationHarness {
         layouter,
         textFontSize: () => this.settings.textFontSize(),
         nativeExpressAdInterval: () => this.#adSettings.getNativeExpressAdInterval(),
-        headerHeight: this.units.h(500),
-        paragraphGap: this.units.h(39),
-        initialFontSize: this.units.sp(30),
+        ...readerPageMetrics(this.units),
       });
       this.#utils.set(kind, util);
     }
