@@ -17,3 +17,10 @@ export {
 } from "./embedded_ad_view";
 export { AdPlatformChannel, type FullScreenVideoAdLoad } from "./ad_platform_channel";
 export { readInteger, readReal, asWireMap, valueOf, optionalBooleanAnswer } from "./wire_values";
+export {
+  bannerAdView,
+  nativeExpressAdView,
+  type BannerAdWidgetProps,
+  type NativeExpressAdWidgetProps,
+} from "./ad_widgets";
+export { appIdAdPlatform } from "./app_id_ad_platform";

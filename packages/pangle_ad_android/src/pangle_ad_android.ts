@@ -1,5 +1,10 @@
 import { AdPlatformChannel } from "@novel/ad_plugin_shared";
-import { PangleAdPlatform, type PangleAdInit, type PangleAdLoad } from "@novel/pangle_ad_platform_interface";
+import {
+  PangleAdPlatform,
+  pangleInitArgs,
+  type PangleAdInit,
+  type PangleAdLoad,
+} from "@novel/pangle_ad_platform_interface";
 
 /** The Android implementation, over the method channel "pangle_ad_android"; registered at start. */
 export class PangleAdAndroid extends PangleAdPlatform {
@@ -16,16 +21,7 @@ export class PangleAdAndroid extends PangleAdPlatform {
 
   /** The Android SDK takes one app id, under "app_id". */
   init(p: PangleAdInit): Promise<boolean | null> {
-    return this.channel.init({
-      app_id: p.androidAppId,
-      app_name: p.appName,
-      use_texture_view: p.useTextureView,
-      allow_show_notify: p.allowShowNotify,
-      debug: p.debug,
-      direct_download_network_state: [...p.directDownloadNetworkState],
-      support_multi_process: p.supportMultiProcess,
-      oaid: p.oaid,
-    });
+    return this.channel.init(pangleInitArgs({ app_id: p.androidAppId }, p));
   }
 
   loadFullScreenVideoAd(load: PangleAdLoad): Promise<void> {

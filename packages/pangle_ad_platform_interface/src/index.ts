@@ -1,6 +1,7 @@
 export {
   PangleAdPlatform,
   MethodChannelPangleAd,
+  pangleInitArgs,
   type PangleAdInit,
   type PangleAdLoad,
 } from "./pangle_ad_platform";

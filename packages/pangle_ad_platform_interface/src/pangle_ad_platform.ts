@@ -17,6 +17,23 @@ export interface PangleAdInit {
 
 export type PangleAdLoad = FullScreenVideoAdLoad;
 
+/** The "init" arguments after the app id keys, which differ between the implementations. */
+export function pangleInitArgs(
+  appIds: Record<string, string | null>,
+  p: PangleAdInit,
+): Record<string, unknown> {
+  return {
+    ...appIds,
+    app_name: p.appName,
+    use_texture_view: p.useTextureView,
+    allow_show_notify: p.allowShowNotify,
+    debug: p.debug,
+    direct_download_network_state: [...p.directDownloadNetworkState],
+    support_multi_process: p.supportMultiProcess,
+    oaid: p.oaid,
+  };
+}
+
 /**
  * The Pangle plugin's platform side. `instance` is the implementation in use: the Android one once
  * it has registered, else the default over the "pangle_ad" channel.
@@ -57,17 +74,7 @@ export class MethodChannelPangleAd extends PangleAdPlatform {
   }
 
   init(p: PangleAdInit): Promise<boolean | null> {
-    return this.channel.init({
-      android_app_id: p.androidAppId,
-      ios_app_id: p.iosAppId,
-      app_name: p.appName,
-      use_texture_view: p.useTextureView,
-      allow_show_notify: p.allowShowNotify,
-      debug: p.debug,
-      direct_download_network_state: [...p.directDownloadNetworkState],
-      support_multi_process: p.supportMultiProcess,
-      oaid: p.oaid,
-    });
+    return this.channel.init(pangleInitArgs({ android_app_id: p.androidAppId, ios_app_id: p.iosAppId }, p));
   }
 
   loadFullScreenVideoAd(load: PangleAdLoad): Promise<void> {
