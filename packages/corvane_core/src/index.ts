@@ -19,6 +19,8 @@ export {
   schemaOf,
   field,
   fixed,
+  optText,
+  orNull,
   ValueRecord,
   type Field,
   type FieldEntry,

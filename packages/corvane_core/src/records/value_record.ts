@@ -67,6 +67,14 @@ export function fixed<const T extends string | number | boolean | null>(
 /** A record's declaration table: field name → field. */
 export type RecordSpec = { readonly [name: string]: Field<unknown> };
 type Spec = RecordSpec;
+
+/** Reads absent or null as null, any other value with `schema` (a value of another type fails). */
+export function orNull<T, I>(schema: z.ZodType<T, I>): z.ZodType<T | null, I | null | undefined> {
+  return schema.nullish().transform((v) => v ?? null);
+}
+
+/** Text that may be absent: absent and null read as null. */
+export const optText = orNull(z.string());
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 type NamesOf<S extends Spec, K extends FieldKind> = {
   [N in keyof S]: S[N]["kind"] extends K ? N : never;

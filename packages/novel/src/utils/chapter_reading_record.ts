@@ -1,33 +1,21 @@
+import { field, record, schemaOf } from "@novel/corvane_core";
 import { z } from "zod";
 
 /** Where a book was left in one chapter: the chapter id and the page index within it. */
-export class ChapterReadingRecord {
-  constructor(
-    readonly chapterId: string,
-    readonly contentIndex: number,
-  ) {}
-
-  copyWith(p: Partial<Pick<ChapterReadingRecord, "chapterId" | "contentIndex">>): ChapterReadingRecord {
-    return new ChapterReadingRecord(p.chapterId ?? this.chapterId, p.contentIndex ?? this.contentIndex);
-  }
-
-  equals(other: ChapterReadingRecord): boolean {
-    return this.chapterId === other.chapterId && this.contentIndex === other.contentIndex;
-  }
-
-  /** The stored form, keys in this order. */
-  toJson(): { chapter_id: string; content_index: number } {
-    return { chapter_id: this.chapterId, content_index: this.contentIndex };
+export class ChapterReadingRecord extends record("ChapterReadingRecord", {
+  chapterId: field(z.string()),
+  contentIndex: field(z.int()),
+}) {
+  constructor(chapterId: string, contentIndex: number) {
+    super({ chapterId, contentIndex });
   }
 }
 
-const storedRecords = z.array(z.object({ chapter_id: z.string(), content_index: z.number().int() }));
+const storedRecords = z.array(schemaOf(ChapterReadingRecord));
 
 /** The records of a stored JSON text; throws on a text that is not such a list. */
 export function decodeReadingRecords(text: string): ChapterReadingRecord[] {
-  return storedRecords
-    .parse(JSON.parse(text))
-    .map((r) => new ChapterReadingRecord(r.chapter_id, r.content_index));
+  return storedRecords.parse(JSON.parse(text));
 }
 
 /** Compact JSON text of the list. */

@@ -1,33 +1,20 @@
+import { optText, orNull } from "@novel/corvane_core";
 import { z } from "zod";
 import { TypeMismatchError } from "./wire_errors";
 
 // Reply records read every key as optional: absent or null gives none, a present value of another
 // type fails the whole reply.
-export const optText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
+export { optText };
 /** 64-bit integers: JSON numbers past 2^53 cannot be read exactly, so they fail too. */
-export const optInt = z
-  .int()
-  .nullish()
-  .transform((v) => v ?? null);
-export const optNumber = z
-  .number()
-  .nullish()
-  .transform((v) => v ?? null);
+export const optInt = orNull(z.int());
+export const optNumber = orNull(z.number());
 
 /** A nested record: must be a JSON object when present. */
-export function optRecord<T>(schema: z.ZodType<T>) {
-  return schema.nullish().transform((v) => v ?? null);
-}
+export const optRecord = orNull;
 
 /** A list of records: a JSON array of objects (a null element fails too); records freeze their copy. */
-export function optList<T>(element: z.ZodType<T>) {
-  return z
-    .array(element)
-    .nullish()
-    .transform((v): readonly T[] | null => v ?? null);
+export function optList<T>(element: z.ZodType<T>): z.ZodType<readonly T[] | null> {
+  return orNull(z.array(element));
 }
 
 /** Reads `json` with `schema`; a mismatch becomes a `TypeMismatchError`, never a half-built record. */

@@ -3,10 +3,7 @@ import { z } from "zod";
 import { AUTO_INCREMENT, isStoredKey, type RecordId } from "../record_id";
 
 /** Row readers shared by the stored record types; absent values read as null, required ones as their defaults. */
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
+export { optText as optionalText } from "@novel/corvane_core";
 
 export const requiredText = z
   .string()
