@@ -7,6 +7,7 @@ import { AppBlocObserver } from "./app/app_bloc_observer";
 import { installFrameworkErrorHook } from "./app/error_hook";
 import { ErrorBoundary } from "./app/error_boundary";
 import { App } from "./app/app";
+import { preloadPages } from "./routes/lazy_pages";
 import { StartFailureView, startFailureKind } from "./app/start_failure";
 
 export interface MainOptions {
@@ -18,6 +19,7 @@ export interface MainOptions {
 /** The entry point: fill the registry, wait for it, announce the start, hook errors, run the root view. */
 export async function main(options: MainOptions = {}): Promise<Root> {
   const registry = getItApp;
+  preloadPages();
   const container = options.container ?? document.getElementById("root")!;
   try {
     await configureDependencies(registry);

@@ -8,8 +8,7 @@ import { readNovelReaderArguments, readWebViewArguments } from "./route_argument
 import { routes } from "./routes";
 import { PlaceholderPage } from "./placeholder_page";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
-import { HomePage } from "../features/home/presentation/pages/page_home";
-import { NovelReaderRoutePage } from "../features/novel_reader/presentation/pages/novel_reader_route";
+import { LazyHomePage, LazyNovelReaderRoutePage } from "./lazy_pages";
 
 afterEach(cleanup);
 
@@ -17,8 +16,8 @@ const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "西游记" 
 
 const builtPages = new Map<unknown, string>([
   [SplashPage, "SplashPage"],
-  [HomePage, "HomePage"],
-  [NovelReaderRoutePage, "NovelReaderPage"],
+  [LazyHomePage, "HomePage"],
+  [LazyNovelReaderRoutePage, "NovelReaderPage"],
 ]);
 
 /** The page a route builds: a built page by its component, a placeholder by the page it stands for. */

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { HomePage } from "../features/home/presentation/pages/page_home";
-import { NovelReaderRoutePage } from "../features/novel_reader/presentation/pages/novel_reader_route";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
+import { LazyHomePage, LazyNovelReaderRoutePage } from "./lazy_pages";
 import { PlaceholderPage } from "./placeholder_page";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
 import { RouteNames } from "./route_names";
@@ -24,12 +23,12 @@ export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuil
         (error) => <PlaceholderPage page="WebViewPage" routeName={RouteNames.webView} error={error} />,
       ),
   ],
-  [RouteNames.main, () => <HomePage />],
+  [RouteNames.main, () => <LazyHomePage />],
   [
     RouteNames.novelReader,
     (args) =>
       readNovelReaderArguments(args).match(
-        (parsed) => <NovelReaderRoutePage arguments={parsed} />,
+        (parsed) => <LazyNovelReaderRoutePage arguments={parsed} />,
         (error) => (
           <PlaceholderPage page="NovelReaderPage" routeName={RouteNames.novelReader} error={error} />
         ),

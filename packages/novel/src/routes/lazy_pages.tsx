@@ -1,0 +1,63 @@
+import { useEffect, useState, type ComponentType } from "react";
+
+/** A page whose code loads when it is first built, or earlier through `preload`. */
+export type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
+
+/**
+ * A page of its own chunk. Until its code is in, the page's place stays empty; then the page is
+ * mounted by an ordinary update, as if it had been there from the start (no Suspense: a page that
+ * starts its work while it first renders must be committed with that render). A page whose code
+ * is in already is built at once. A failed load reaches the route's error boundary; `preload` and
+ * the next build try again.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  function LazyPageView(props: P) {
+    const [Page, setPage] = useState<ComponentType<P> | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Page) return;
+      let live = true;
+      preload().then(
+        (page) => live && setPage(() => page),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Page]);
+    if (failure) throw failure.error;
+    return Page ? <Page {...props} /> : null;
+  }
+  return Object.assign(LazyPageView, { preload });
+}
+
+export const LazyHomePage = lazyPage(() =>
+  import("../features/home/presentation/pages/page_home").then((m) => m.HomePage),
+);
+
+export const LazyNovelReaderRoutePage = lazyPage(() =>
+  import("../features/novel_reader/presentation/pages/novel_reader_route").then(
+    (m) => m.NovelReaderRoutePage,
+  ),
+);
+
+/**
+ * Loads the home at once (the start leads to it while the splash shows) and the reader when the
+ * main thread is next idle, so that neither waits for its code when it opens.
+ */
+export function preloadPages(): void {
+  void LazyHomePage.preload().catch(() => {});
+  const later = () => void LazyNovelReaderRoutePage.preload().catch(() => {});
+  if (typeof requestIdleCallback === "function") requestIdleCallback(later, { timeout: 5000 });
+  else setTimeout(later, 2000);
+}
