@@ -1,83 +1,120 @@
+import { existsSync, readFileSync, readdirSync } from "node:fs";
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-// Which packages each package may import. Imports go one way, and only through a package's index.
-const layers = {
-  platform: [],
-  corvane_core: ["platform"],
-  startup: ["platform", "corvane_core"],
-  remote_config: ["platform", "corvane_core", "quenra_service"],
-  quenra_service: ["platform", "corvane_core"],
-  novel_shared: ["platform", "corvane_core", "quenra_service"],
-  analysis_service: ["platform", "corvane_core", "startup", "quenra_service"],
-  ad_service: ["platform", "corvane_core", "startup", "analysis_service"],
-  ad_plugin_shared: ["platform"],
-  pangle_ad_platform_interface: ["platform", "ad_plugin_shared"],
-  pangle_ad_android: ["platform", "ad_plugin_shared", "pangle_ad_platform_interface"],
-  pangle_ad: ["platform", "ad_plugin_shared", "pangle_ad_platform_interface"],
-  huawei_ad_platform_interface: ["platform", "ad_plugin_shared"],
-  huawei_ad_android: ["platform", "ad_plugin_shared", "huawei_ad_platform_interface"],
-  huawei_ad: ["platform", "ad_plugin_shared", "huawei_ad_platform_interface"],
-  huawei_agd_ad_platform_interface: ["platform", "ad_plugin_shared"],
-  huawei_agd_ad_android: ["platform", "ad_plugin_shared", "huawei_agd_ad_platform_interface"],
-  huawei_agd_ad: ["platform", "ad_plugin_shared", "huawei_agd_ad_platform_interface"],
-  provider_pangle_ad: ["platform", "corvane_core", "ad_service", "pangle_ad"],
-  provider_huawei_ad: ["platform", "corvane_core", "ad_service", "huawei_ad"],
-  provider_huawei_agd_ad: ["platform", "corvane_core", "ad_service", "huawei_agd_ad"],
-  novel: [
-    "platform",
-    "corvane_core",
-    "startup",
-    "remote_config",
-    "quenra_service",
-    "novel_shared",
-    "analysis_service",
-    "ad_service",
-    "provider_pangle_ad",
-    "provider_huawei_ad",
-    "provider_huawei_agd_ad",
-    "pangle_ad",
-    "pangle_ad_android",
-    "huawei_ad",
-    "huawei_ad_android",
-    "huawei_agd_ad",
-    "huawei_agd_ad_android",
-    "pangle_ad_platform_interface",
-    "huawei_ad_platform_interface",
-    "huawei_agd_ad_platform_interface",
-  ],
-};
-const all = Object.keys(layers);
+// The workspace packages and what each may import: the @novel/ names of its package.json
+// dependencies and devDependencies, the one place they are written. Stand-ins are the dev/ ones.
+const repo = new URL(".", import.meta.url);
+const workspaces = ["packages", "dev"].flatMap((root) =>
+  readdirSync(new URL(root, repo))
+    .filter((dir) => existsSync(new URL(`${root}/${dir}/package.json`, repo)))
+    .map((dir) => {
+      const manifest = JSON.parse(readFileSync(new URL(`${root}/${dir}/package.json`, repo), "utf8"));
+      const declared = Object.keys({ ...manifest.dependencies, ...manifest.devDependencies });
+      return {
+        name: manifest.name,
+        dir: `${root}/${dir}`,
+        standIn: root === "dev",
+        imports: declared.filter((name) => name.startsWith("@novel/")),
+      };
+    }),
+);
+const byName = new Map(workspaces.map((w) => [w.name, w]));
 
-const layerRules = Object.entries(layers).map(([pkg, allowed]) => ({
-  files: [`packages/${pkg}/**/*.{ts,tsx}`],
-  rules: {
-    "no-restricted-imports": [
-      "error",
-      {
-        patterns: [
-          { group: ["@novel/*/**"], message: "Import another package only through its index." },
-          ...all
-            .filter((p) => !allowed.includes(p))
-            .map((p) => ({
-              group: [`@novel/${p}`],
-              message:
-                p === pkg
-                  ? "A package does not import itself."
-                  : `packages/${pkg} may not import @novel/${p}.`,
-            })),
-          {
-            group: ["@novel/host", "@novel/content_service"],
-            message: "Stand-ins are loaded only by the app's entry.",
-          },
-          { group: ["../../*/src/**", "../../../*/src/**"], message: "Import another package by its name." },
-        ],
-      },
-    ],
-  },
-}));
+// Imports go one way: a cycle in the declared dependencies stops the lint at once.
+function checkOneWay(name, path = []) {
+  if (path.includes(name)) {
+    const cycle = [...path.slice(path.indexOf(name)), name];
+    throw new Error(`package dependencies go round: ${cycle.join(" → ")}`);
+  }
+  for (const next of byName.get(name)?.imports ?? []) checkOneWay(next, [...path, name]);
+}
+workspaces.forEach((w) => checkOneWay(w.name));
+
+const STAND_INS = workspaces.filter((w) => w.standIn).map((w) => w.name);
+const HOST = "@novel/host";
+const STAND_IN_MESSAGE = "Stand-ins are loaded only by the app's entry and by *.integration.test.ts files.";
+
+/**
+ * The import patterns a file of `pkg` may not use. `tests`: the file is a test or a test helper,
+ * so it may use the packages' ./testing entries. `standIns`: the stand-ins it may load.
+ */
+function forbiddenImports(pkg, { tests = false, standIns: allowed = [] } = {}) {
+  const undeclared = workspaces.filter((w) => !pkg.imports.includes(w.name));
+  return [
+    ...undeclared.map((w) => ({
+      group: [w.name, `${w.name}/**`],
+      message:
+        w === pkg
+          ? "A package does not import itself."
+          : `${pkg.dir} does not declare ${w.name} in its package.json.`,
+    })),
+    {
+      group: ["@novel/*/**", "!@novel/*/testing"],
+      message: "Import another package only through its index (tests: also its ./testing entry).",
+    },
+    ...(tests ? [] : [{ group: ["@novel/*/testing"], message: "A package's ./testing entry is for tests." }]),
+    ...(pkg.standIn
+      ? []
+      : STAND_INS.filter((name) => pkg.imports.includes(name) && !allowed.includes(name)).map((name) => ({
+          group: [name],
+          message: STAND_IN_MESSAGE,
+        }))),
+    {
+      regex: "^(\\.\\./)+(dev/|packages/)?[a-z_]+/src(/|$)",
+      message: "Import another package by its name.",
+    },
+  ];
+}
+
+const TEST_FILES = [
+  "**/*.test.{ts,tsx}",
+  "**/testing/**/*.ts",
+  "**/test_support/**/*.ts",
+  "**/*test_support.ts",
+];
+const ENTRY = { "packages/novel/src/dev_bridge.ts": false, "packages/novel/src/main.test.tsx": true };
+
+const restrict = (files, patterns) => ({
+  files,
+  rules: { "no-restricted-imports": ["error", { patterns }] },
+});
+
+// One no-restricted-imports entry per kind of file (a later entry replaces an earlier one's
+// patterns): product code, tests, integration tests (they run against the stand-ins), the app's
+// entry.
+const layerRules = workspaces.flatMap((pkg) => [
+  restrict([`${pkg.dir}/**/*.{ts,tsx}`], forbiddenImports(pkg)),
+  restrict(
+    TEST_FILES.map((glob) => `${pkg.dir}/${glob}`),
+    forbiddenImports(pkg, { tests: true }),
+  ),
+  restrict(
+    [`${pkg.dir}/**/*.integration.test.ts`],
+    forbiddenImports(pkg, { tests: true, standIns: STAND_INS }),
+  ),
+]);
+const entryRules = Object.entries(ENTRY).map(([file, tests]) =>
+  restrict([file], forbiddenImports(byName.get("@novel/novel"), { tests, standIns: [HOST] })),
+);
+
+// no-restricted-imports sees no import(): the entry loads the stand-in host that way.
+const loadsOf = (names) => ({
+  "no-restricted-syntax": [
+    "error",
+    ...names.map((name) => ({
+      selector: `ImportExpression[source.value='${name}']`,
+      message: STAND_IN_MESSAGE,
+    })),
+  ],
+});
+const standInLoadRules = [
+  { files: ["packages/**/*.{ts,tsx}"], rules: loadsOf(STAND_INS) },
+  { files: ["packages/**/*.integration.test.ts"], rules: loadsOf([]) },
+  { files: Object.keys(ENTRY), rules: loadsOf(STAND_INS.filter((n) => n !== HOST)) },
+];
 
 export default tseslint.config(
   {
@@ -107,6 +144,8 @@ export default tseslint.config(
     languageOptions: { globals: globals.browser },
   },
   ...layerRules,
+  ...entryRules,
+  ...standInLoadRules,
   {
     // Features get their services from the app (the services context), never from its folder, so
     // the app's folders depend one way. A rule of its own: a second no-restricted-imports entry
@@ -125,10 +164,5 @@ export default tseslint.config(
         },
       ],
     },
-  },
-  {
-    // The app's entry is the one place that may load the stand-in host.
-    files: ["packages/novel/src/dev_bridge.ts", "packages/novel/src/main.test.tsx"],
-    rules: { "no-restricted-imports": "off" },
   },
 );

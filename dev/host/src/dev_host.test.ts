@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  MethodChannel,
-  MissingPluginException,
-  PlatformException,
-  resetHostChannels,
-  setHostTransport,
-} from "@novel/platform";
+import { MethodChannel, MissingPluginException, PlatformException, setHostTransport } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import { createDevHost } from "./index";
 import { APP_CHANNEL } from "./dev_host";
 import { parseProfile } from "./profile";

@@ -5,17 +5,8 @@ import { NoticeBoard } from "./notice_board";
 import { chooseProfile, loadDevConfig } from "./profile_source";
 import type { HostProfile } from "./profile";
 
-export {
-  DevHost,
-  APP_CHANNEL,
-  type HostCall,
-  type PageCall,
-  type ChannelHandler,
-  type ViewFactory,
-  type NoticeSink,
-} from "./dev_host";
-export { type HostProfile, type MethodBehaviour, parseProfile, configDocumentText } from "./profile";
-export { profileNames } from "./profile_source";
+export { DevHost } from "./dev_host";
+export { parseProfile } from "./profile";
 
 declare global {
   interface Window {

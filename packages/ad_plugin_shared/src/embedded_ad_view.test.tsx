@@ -4,11 +4,11 @@ import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import {
   pageEndpoint,
-  resetHostChannels,
   setHostTransport,
   setUncaughtErrorReporter,
   type PlatformViewRequest,
 } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import { AdViewCallbackBase, type AdViewHandlers } from "./ad_view_callback";
 import { EmbeddedAdView, type HiddenAdLayout } from "./embedded_ad_view";
 

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   EventChannel,
   pageEndpoint,
-  resetHostChannels,
   setHostTransport,
   setUncaughtErrorReporter,
   type HostTransport,
 } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import {
   dispatchAdEvent,
   FullScreenVideoAdCallbackBase,

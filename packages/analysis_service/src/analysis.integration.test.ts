@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Box, EventBus, MethodChannel, Registry, resetHostChannels, setHostTransport } from "@novel/platform";
+import { Box, EventBus, MethodChannel, Registry, setHostTransport } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import {
   APP_CHANNEL_NAME,
   ConfigProvider,
@@ -12,8 +13,8 @@ import {
 } from "@novel/corvane_core";
 import { GetDnsServiceImpl, LoggingService, LoggingServiceImpl } from "@novel/quenra_service";
 import { StartupService } from "@novel/startup";
-import { startContentService, type RunningContentService } from "../../../dev/content_service/src/index.ts";
-import { createDevHost, parseProfile, type DevHost } from "../../../dev/host/src/index.ts";
+import { startContentService, type RunningContentService } from "@novel/content_service";
+import { createDevHost, parseProfile, type DevHost } from "@novel/host";
 import { AnalysisAdapter } from "./analysis_adapter";
 import { AnalysisService } from "./analysis_service";
 import { ANALYSIS_CONFIG_KEY, type AnalysisServiceImpl } from "./analysis_service_impl";

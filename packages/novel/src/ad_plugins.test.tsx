@@ -4,12 +4,12 @@ import { act, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import {
   pageEndpoint,
-  resetHostChannels,
   setHostTransport,
   setUncaughtErrorReporter,
   type HostReply,
   type PlatformViewRequest,
 } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import * as pangle from "@novel/pangle_ad";
 import * as huawei from "@novel/huawei_ad";
 import * as agd from "@novel/huawei_agd_ad";

@@ -6,9 +6,9 @@ import {
   PREFERENCES_BOX,
 } from "@novel/corvane_core";
 import { Registry } from "@novel/platform";
-import { registerContentClientsFor } from "@novel/quenra_service";
+import { registerContentClientsFor } from "@novel/quenra_service/testing";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { startContentService, type RunningContentService } from "../../../dev/content_service/src/index.ts";
+import { startContentService, type RunningContentService } from "@novel/content_service";
 import { BookshelfRepository } from "./features/bookshelf/domain/repositories/bookshelf_repository";
 import { NovelChapterRepository } from "./features/novel_chapter/domain/repositories/novel_chapter_repository";
 import {

@@ -13,7 +13,7 @@ import {
   startContentService,
   type FaultSpec,
   type RunningContentService,
-} from "../../../dev/content_service/src/index.ts";
+} from "@novel/content_service";
 import { DNS_ANSWER_VALIDITY_MS, GetDnsServiceImpl } from "./services/get_dns/get_dns_service";
 import { QuenraService } from "./services/get_dns/quenra_service";
 import { LoggingServiceImpl } from "./services/logging/logging_service";

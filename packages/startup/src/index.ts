@@ -1,3 +1,3 @@
-export { Startup, StartupTiming, startupTimingText } from "./startup";
+export { Startup, StartupTiming } from "./startup";
 export { StartupService } from "./startup_service";
-export { StartupPackageModule, RegisterModule } from "./register_module";
+export { StartupPackageModule } from "./register_module";

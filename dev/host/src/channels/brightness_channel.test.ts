@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MethodChannel, PlatformException, resetHostChannels, setHostTransport } from "@novel/platform";
+import { MethodChannel, PlatformException, setHostTransport } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import { createDevHost } from "../index";
 import { parseProfile } from "../profile";
 import { BRIGHTNESS_CHANNEL, dimAlphaFor, SYSTEM_BRIGHTNESS } from "./brightness_channel";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { MethodChannel, MissingPluginException, resetHostChannels, setHostTransport } from "@novel/platform";
+import { MethodChannel, MissingPluginException, setHostTransport } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import { createDevHost } from "../index";
 import { parseProfile } from "../profile";
 import { UMENG_CHANNEL } from "./umeng_channel";

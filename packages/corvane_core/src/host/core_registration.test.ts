@@ -1,12 +1,6 @@
 import { afterEach, expect, it, vi } from "vitest";
-import {
-  Box,
-  MethodChannel,
-  Registry,
-  resetHostChannels,
-  setHostTransport,
-  type Token,
-} from "@novel/platform";
+import { Box, MethodChannel, Registry, setHostTransport, type Token } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import { ConfigProvider } from "../config/config_provider";
 import { Cryptogram } from "../crypto/cryptogram";
 import { HttpClient } from "../network/api_clients";

@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  EventChannel,
-  MethodChannel,
-  PlatformException,
-  resetHostChannels,
-  setHostTransport,
-} from "@novel/platform";
+import { EventChannel, MethodChannel, PlatformException, setHostTransport } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import { createDevHost, type DevHost } from "../../index";
 import { parseProfile } from "../../profile";
 import { expandProfile } from "../../profile_source";

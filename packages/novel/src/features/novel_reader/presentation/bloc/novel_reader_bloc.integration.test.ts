@@ -10,12 +10,10 @@ import {
   NovelSharedPackageModule,
   ReadingHistoryRepository,
 } from "@novel/novel_shared";
-import { Box, EventBus, FixedWidthLayouter, Registry } from "@novel/platform";
-import { registerContentClientsFor } from "@novel/quenra_service";
-import {
-  startContentService,
-  type RunningContentService,
-} from "../../../../../../../dev/content_service/src/index.ts";
+import { Box, EventBus, Registry } from "@novel/platform";
+import { FixedWidthLayouter } from "@novel/platform/testing";
+import { registerContentClientsFor } from "@novel/quenra_service/testing";
+import { startContentService, type RunningContentService } from "@novel/content_service";
 import { HiveReadingRecords } from "../../../../utils/hive_reading_records";
 import { ChangedBookShelfUseCase } from "../../../novel_book_shelf/domain/usecases/changed_book_shelf_usecase";
 import { AddHistoryUseCase } from "../../../novel_history/domain/usecases/add_history_usecase";

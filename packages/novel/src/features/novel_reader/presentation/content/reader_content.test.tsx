@@ -2,7 +2,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BehaviorSubject } from "rxjs";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { FixedWidthLayouter, TextStyle, screenUtil } from "@novel/platform";
+import { TextStyle, screenUtil } from "@novel/platform";
+import { FixedWidthLayouter } from "@novel/platform/testing";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FixedWidthLayouter, type TextLayouter, type TextStyle } from "@novel/platform";
+import { type TextLayouter, type TextStyle } from "@novel/platform";
+import { FixedWidthLayouter } from "@novel/platform/testing";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import type { ContentInfo } from "../../domain/entities/content_info";
 import { ContentSplitUtil, READER_FONT_FAMILY } from "./content_split_util";

@@ -1,0 +1,1 @@
+export { registerContentClientsFor } from "./register_content_clients";
