@@ -1,4 +1,5 @@
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import { CONTENT_SERVICE, settled } from "../helpers";
 import { MIDDLE_Y, WIDTH, collectErrors, current, dismissHelp, openReader, reader } from "../reader_page";
 
@@ -199,5 +200,41 @@ test("the reading place survives a failing service: reopened after a reload and 
   await service.heal();
   await retry(page);
   await expect(current(page).getByTestId("page-counter")).toHaveText(place!);
+  expect(errors).toEqual([]);
+});
+
+test('a text size from the host no line can hold ("2000") still gives readable pages', async ({ page }) => {
+  const errors = collectErrors(page);
+  const defaults = JSON.parse(
+    readFileSync(new URL("../../dev/host/profiles/default.json", import.meta.url), "utf8"),
+  ) as { configDocument: Record<string, unknown> };
+  const configDocument = {
+    ...defaults.configDocument,
+    novel_color_mode_settings: { $json: { text_font_size: "2000", animation_mode: "translation" } },
+  };
+  await page.addInitScript((doc) => {
+    (window as unknown as { __DEV_HOST_PROFILE__: unknown }).__DEV_HOST_PROFILE__ = {
+      extends: "default",
+      configDocument: doc,
+    };
+  }, configDocument);
+  await openReader(page, BOOK);
+  await dismissHelp(page);
+  await expect(titlePage(page)).toBeVisible();
+  await forward(page);
+  // Not an endless spinner: the chapter's pages are there, with text on them.
+  await expect(current(page).getByTestId("page-counter")).toHaveText(/^1\/\d+$/);
+  const size = (l: ReturnType<typeof firstLine>) =>
+    l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  // The chapter header is set no larger than the text.
+  const header = current(page).getByTestId("chapter-header").locator("div").first();
+  expect(await size(header)).toBeLessThanOrEqual(await size(firstLine(page)));
+  // A huge character or two a page: after the paragraph's indent come its characters.
+  for (const n of [2, 3]) {
+    await settled(page);
+    await forward(page);
+    await expect(current(page).getByTestId("page-counter")).toHaveText(new RegExp(`^${n}/\\d+$`));
+  }
+  await expect(firstLine(page)).toHaveText(/^[子曰]/);
   expect(errors).toEqual([]);
 });

@@ -95,7 +95,7 @@ function ContentBody({ chapterInfo, contentIndex }: ReaderContentProps) {
           paddingBottom: units.h(60),
         }}
       >
-        <ChapterHeader title={chapterInfo.title} color={textColor} />
+        <ChapterHeader title={chapterInfo.title} color={textColor} pieces={pieces} />
       </div>
       {content}
     </div>
@@ -111,10 +111,13 @@ export function chapterHeaderPieces(title: string): readonly [string, string] {
   return [parts[0], parts[parts.length - 1]];
 }
 
-function ChapterHeader({ title, color }: { title: string; color: string }) {
+function ChapterHeader(props: { title: string; color: string; pieces: readonly PagePiece[] }) {
+  const { title, color } = props;
   const units = useScreenUnits();
   const { textFontSize } = useReaderScope();
-  const size = textFontSize();
+  // The text is set smaller than asked where the area holds no line at the asked size.
+  const setSize = props.pieces.find((p): p is TextPiece => p.kind === "text")?.style.fontSizePx;
+  const size = Math.min(textFontSize(), setSize ?? Number.POSITIVE_INFINITY);
   const [first, last] = chapterHeaderPieces(title);
   return (
     <div

@@ -4,6 +4,7 @@ import { FixedWidthLayouter } from "@novel/platform/testing";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import type { ContentInfo } from "../../domain/entities/content_info";
 import { ContentSplitUtil, READER_FONT_FAMILY } from "./content_split_util";
+import { getParagraphs } from "./paragraphs";
 
 // Text size 10 px: line height 16, a full-width character advances 10 + 1 (letter spacing) = 11,
 // so a 66 px wide area takes 6 characters a line. Page 0 has 100 − 40 = 60 px, the others 100.
@@ -137,10 +138,32 @@ describe("ContentSplitUtil page filling", () => {
   it.each([
     { height: LINE, why: "exactly one line" },
     { height: 10, why: "less than one line" },
-    { height: 0.5, why: "half a pixel" },
-  ])("ends with no pages when the text area is $why high", ({ height }) => {
+  ])("sets the text smaller when the area is $why high, and every character is on a page", ({ height }) => {
     const entry = chapter(WORKED_TEXT);
-    splitter({ height, headerHeight: 0 }).util.assembleChapterWidgets([entry]);
+    const { util } = splitter({ height, headerHeight: 0 });
+    util.assembleChapterWidgets([entry]);
+    expect(util.textStyle.fontSizePx).toBeLessThan(TEXT_SIZE);
+    const texts = entry.contentInfoList.flatMap((p) =>
+      p.pieces.flatMap((x) => ("text" in x ? [x.text] : [])),
+    );
+    expect(texts.join("")).toBe(getParagraphs(WORKED_TEXT).join(""));
+  });
+
+  it.each([
+    { width: 66, size: 2000, why: "a size no line holds" },
+    { width: 5, size: 10, why: "an area narrower than a character" },
+  ])("with $why, sets the text so that a line holds a character", ({ width, size }) => {
+    const entry = chapter(WORKED_TEXT);
+    const { util, textSize } = splitter({ width });
+    textSize.value = size;
+    util.assembleChapterWidgets([entry]);
+    expect(util.textStyle.fontSizePx + 1).toBeLessThanOrEqual(width);
+    expect(entry.contentInfoList.length).toBeGreaterThan(0);
+  });
+
+  it("ends with no pages when the area cannot hold a line even at the smallest size", () => {
+    const entry = chapter(WORKED_TEXT);
+    splitter({ height: 0.5, headerHeight: 0 }).util.assembleChapterWidgets([entry]);
     expect(entry.contentInfoList).toEqual([]);
   });
 

@@ -16,6 +16,10 @@ import { getParagraphs } from "./paragraphs";
 export const READER_FONT_FAMILY = '"Roboto Mono", "Noto Sans CJK SC", "Noto Sans SC", sans-serif';
 export const READER_LETTER_SPACING_PX = 1.0;
 export const READER_LINE_HEIGHT = 1.6;
+/** A full-width character: the widest the reader sets once its text is widened. */
+const WIDEST_PROBE = "国";
+/** A page at the largest text size still holds this many lines (one is kept free at its foot). */
+const LINES_A_PAGE_HOLDS_AT_LEAST = 2.5;
 /** The text whose one line gives `oneLineHeight`. */
 export const ONE_LINE_PROBE = "测试一行高度";
 
@@ -84,7 +88,7 @@ export class ContentSplitUtil {
    */
   assembleChapterWidgets(chapterList: readonly ChapterInfo[]): void {
     if (this.width === 0 || this.height === 0) return;
-    const size = this.#textFontSize();
+    const size = this.#boundedFontSize(this.#textFontSize());
     this.textStyle = this.textStyle.copyWith({ fontSizePx: size, fontFamily: READER_FONT_FAMILY });
     this.paragraphGap = size;
     this.oneLineHeight = this.#getTextPanOneLineHeight();
@@ -92,6 +96,23 @@ export class ContentSplitUtil {
       if (chapter.content === "" || chapter.contentInfoList.length > 0) continue;
       chapter.contentInfoList = this.#addAdPage(this.#getContentInfoList(chapter.content));
     }
+  }
+
+  /**
+   * The text size, made small enough that a line of the area holds a character and a page more
+   * than two lines: at a larger one nothing would fit, and the chapter would have no page at all.
+   */
+  #boundedFontSize(requested: number): number {
+    const probeSize = 100;
+    const probe = this.layouter.layout(
+      WIDEST_PROBE,
+      this.textStyle.copyWith({ fontSizePx: probeSize, letterSpacingPx: 0 }),
+      Number.POSITIVE_INFINITY,
+    );
+    const em = (probe.lines[0]?.width ?? probeSize) / probeSize || 1;
+    const byWidth = (this.width - READER_LETTER_SPACING_PX) / em;
+    const byHeight = this.height / (READER_LINE_HEIGHT * LINES_A_PAGE_HOLDS_AT_LEAST);
+    return Math.max(1, Math.min(requested, byWidth, byHeight));
   }
 
   #layout(text: string): LaidOutParagraph {
