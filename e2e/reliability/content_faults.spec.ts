@@ -155,7 +155,11 @@ test("a text that does not decrypt is shown as received, never kept: after a rel
   await service.heal();
   await page.reload();
   await openReader(page, BOOK);
-  await expect(current(page).getByTestId("chapter-name-line")).toHaveText("学而篇");
+  // It reopens on that page, or on the title page when the reload came before the record's write.
+  const chapterName = current(page).getByTestId("chapter-name-line");
+  await expect(chapterName.or(titlePage(page))).toBeVisible();
+  if (await titlePage(page).isVisible()) await forward(page);
+  await expect(chapterName).toHaveText("学而篇");
   await expect(firstLine(page)).toContainText("学而");
   expect(errors).toEqual([]);
 });
