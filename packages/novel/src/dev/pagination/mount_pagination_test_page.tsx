@@ -106,6 +106,9 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
   const colors = harness.colors.getColorMatchingMode();
   const fontSizePx = () => harness.settings.textFontSize();
   let pageArea = { width: 0, height: 0 };
+  // Each survey is a new view, so its measuring view writes into the new box even when the last
+  // thing drawn was a survey too.
+  let surveys = 0;
 
   const measureBox = (): TextBox => {
     const surveyed: PageBox = { width: 0, height: 0, headerHeight: 0 };
@@ -113,6 +116,7 @@ export async function mountPaginationTestPage(container: HTMLElement): Promise<v
     flushSync(() =>
       root.render(
         <SurveyScreen
+          key={++surveys}
           frameHeight={frameHeight}
           colors={colors}
           pageBox={surveyed}
