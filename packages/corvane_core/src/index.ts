@@ -1,5 +1,5 @@
 export { Failure, DataError } from "./errors/failure";
-export { UseCase, NoParams } from "./usecase/usecase";
+export { UseCase, RepositoryUseCase, NoParams } from "./usecase/usecase";
 export { logV, logD, logI, logW, logE, Logger, sharedLogger, type LogEntry } from "./utils/log";
 export {
   record,

@@ -6,5 +6,12 @@ export abstract class UseCase<T, P> {
   abstract call(params: P): ResultAsync<T, Failure> | Promise<Result<T, Failure>>;
 }
 
+/** A use case over one repository, given at construction. */
+export abstract class RepositoryUseCase<R, T, P> extends UseCase<T, P> {
+  constructor(protected readonly repository: R) {
+    super();
+  }
+}
+
 /** The parameter of use cases without input. */
 export class NoParams {}

@@ -1,26 +1,12 @@
 import { field, schemaOf, type RecordInput } from "@novel/corvane_core";
 import { z } from "zod";
-import type { WireAttribute, WireBook, WireRank } from "../../../shared/content_service_port";
 import {
-  INT64_ABSENT,
-  keyedRow,
-  optionalText,
-  recordKey,
-  requiredText,
-  rowRecord,
-  storedInt64,
-} from "./row_fields";
-
-const text = field(optionalText, { default: null });
-
-const attributeFields = {
-  popularity: text,
-  popularityTitle: text,
-  score: text,
-  scoreTitle: text,
-  reading: text,
-  readingTitle: text,
-};
+  attributeFields,
+  bookTextFields,
+  rankTextFields,
+} from "../../../features/novel_list/domain/entities/novel";
+import type { WireAttribute, WireBook, WireRank } from "../../../shared/content_service_port";
+import { INT64_ABSENT, keyedRow, recordKey, requiredText, rowRecord, storedInt64 } from "./row_fields";
 
 /** The popularity block stored inside a "Novel" row. */
 export class AttributeModel extends rowRecord("AttributeModel", "Novel", attributeFields) {
@@ -38,9 +24,7 @@ const rankFields = {
     storedInt64.nullish().transform((v) => (v === undefined || v === null || v === INT64_ABSENT ? null : v)),
     { default: null },
   ),
-  rankTitle: text,
-  moduleName: text,
-  contentChannel: text,
+  ...rankTextFields,
 };
 
 /** One ranking stored inside a "Novel" row. */
@@ -57,22 +41,7 @@ export class RankModel extends rowRecord("RankModel", "Novel", rankFields) {
 const novelFields = {
   recordId: recordKey,
   id: field(requiredText),
-  imageUrl: text,
-  source: text,
-  title: text,
-  author: text,
-  wordsNumber: text,
-  categoryName: text,
-  categoryName1: text,
-  categoryName2: text,
-  intro: text,
-  statement: text,
-  categoryOverWords: text,
-  chapterListDescription: text,
-  chapters: text,
-  moduleId: text,
-  traceInfo: text,
-  score: text,
+  ...bookTextFields,
   attribute: field(
     schemaOf(AttributeModel)
       .nullish()

@@ -1,29 +1,19 @@
-import { UseCase, type Failure } from "@novel/corvane_core";
+import { z } from "zod";
+import { field, record, RepositoryUseCase, type Failure } from "@novel/corvane_core";
 import type { ReadingHistoryRepository } from "@novel/novel_shared";
 import type { Result } from "@novel/platform";
 
-export class AddHistoryParam {
-  readonly novelId: string;
-  readonly chapterId: string;
+export class AddHistoryParam extends record("AddHistoryParam", {
+  novelId: field(z.string()),
+  chapterId: field(z.string()),
   /** The chapter title, "" when the reader has none. */
-  readonly chapterStr: string;
+  chapterStr: field(z.string()),
   /** The page index within the chapter. */
-  readonly page: number;
-
-  constructor(p: { novelId: string; chapterId: string; chapterStr: string; page: number }) {
-    this.novelId = p.novelId;
-    this.chapterId = p.chapterId;
-    this.chapterStr = p.chapterStr;
-    this.page = p.page;
-  }
-}
+  page: field(z.number()),
+}) {}
 
 /** Adds one reading-history record; every call adds one, with no merging. */
-export class AddHistoryUseCase extends UseCase<void, AddHistoryParam> {
-  constructor(private readonly repository: ReadingHistoryRepository) {
-    super();
-  }
-
+export class AddHistoryUseCase extends RepositoryUseCase<ReadingHistoryRepository, void, AddHistoryParam> {
   call(p: AddHistoryParam): Promise<Result<void, Failure>> {
     return this.repository.add(p.chapterId, p.chapterStr, p.page, p.novelId);
   }

@@ -1,13 +1,9 @@
-import { UseCase, type Failure, type NoParams } from "@novel/corvane_core";
+import { RepositoryUseCase, type Failure, type NoParams } from "@novel/corvane_core";
 import type { ReadingHistoryRepository } from "@novel/novel_shared";
 import type { Result } from "@novel/platform";
 
 /** Removes every reading-history record; the history streams then deliver an empty list. */
-export class DeleteHistoryUseCase extends UseCase<void, NoParams> {
-  constructor(private readonly repository: ReadingHistoryRepository) {
-    super();
-  }
-
+export class DeleteHistoryUseCase extends RepositoryUseCase<ReadingHistoryRepository, void, NoParams> {
   call(_: NoParams): Promise<Result<void, Failure>> {
     return this.repository.deleteAll();
   }

@@ -1,4 +1,5 @@
-import { UseCase, type Failure, type NoParams } from "@novel/corvane_core";
+import { z } from "zod";
+import { field, record, RepositoryUseCase, UseCase, type Failure, type NoParams } from "@novel/corvane_core";
 import { ok, type Result } from "@novel/platform";
 import type { Observable } from "rxjs";
 import type { ConfigPort } from "../../../../shared/content_service_port";
@@ -17,30 +18,20 @@ export class GetGenderEnableUseCase extends UseCase<boolean, NoParams> {
 }
 
 /** The stored gender and every later change. */
-export class GetGenderStreamUseCase extends UseCase<Observable<string>, NoParams> {
-  constructor(private readonly repository: GenderRepository) {
-    super();
-  }
-
+export class GetGenderStreamUseCase extends RepositoryUseCase<
+  GenderRepository,
+  Observable<string>,
+  NoParams
+> {
   async call(_: NoParams): Promise<Result<Observable<string>, Failure>> {
     return ok(this.repository.stream);
   }
 }
 
-export class PutGenderParam {
-  readonly gender: string;
-
-  constructor(p: { gender: string }) {
-    this.gender = p.gender;
-  }
-}
+export class PutGenderParam extends record("PutGenderParam", { gender: field(z.string()) }) {}
 
 /** Stores the gender in the "preferences" box and in `GenderProvider`. */
-export class PutGenderUseCase extends UseCase<void, PutGenderParam> {
-  constructor(private readonly repository: GenderRepository) {
-    super();
-  }
-
+export class PutGenderUseCase extends RepositoryUseCase<GenderRepository, void, PutGenderParam> {
   async call(p: PutGenderParam): Promise<Result<void, Failure>> {
     await this.repository.put(p.gender);
     return ok(undefined);

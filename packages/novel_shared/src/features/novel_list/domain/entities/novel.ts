@@ -5,7 +5,8 @@ import { optionalText } from "../../../../service/novel_database/models/row_fiel
 
 const text = field(optionalText, { default: null });
 
-const attributeFields = {
+/** The fields of a book's popularity block; the stored row (`AttributeModel`) has the same. */
+export const attributeFields = {
   popularity: text,
   popularityTitle: text,
   reading: text,
@@ -17,19 +18,15 @@ const attributeFields = {
 /** A book's popularity block. */
 export class Attribute extends record("Attribute", attributeFields) {}
 
-const rankFields = {
-  rank: field(z.int().nullable(), { default: null }),
-  rankTitle: text,
-  moduleName: text,
-  contentChannel: text,
-};
+/** The texts of a ranking; the stored row (`RankModel`) has the same. */
+export const rankTextFields = { rankTitle: text, moduleName: text, contentChannel: text };
+const rankFields = { rank: field(z.int().nullable(), { default: null }), ...rankTextFields };
 
 /** One ranking of a book. */
 export class Rank extends record("Rank", rankFields) {}
 
-const novelFields = {
-  recordId: field(recordIdSchema),
-  id: field(z.string()),
+/** The texts of a book, between its ids and its nested blocks; the stored row (`NovelModel`) has the same. */
+export const bookTextFields = {
   imageUrl: text,
   source: text,
   title: text,
@@ -46,6 +43,12 @@ const novelFields = {
   moduleId: text,
   traceInfo: text,
   score: text,
+};
+
+const novelFields = {
+  recordId: field(recordIdSchema),
+  id: field(z.string()),
+  ...bookTextFields,
   attribute: field(Attribute.schema.nullable(), { default: null }),
   rankList: field(z.array(Rank.schema).readonly().nullable(), { default: null }),
 };

@@ -1,22 +1,19 @@
-import { UseCase, type Failure } from "@novel/corvane_core";
+import { z } from "zod";
+import { field, record, RepositoryUseCase, type Failure } from "@novel/corvane_core";
 import type { ResultAsync } from "@novel/platform";
-import type { Novel } from "../entities/novel";
+import { Novel } from "../entities/novel";
 import type { NovelListRepository } from "../repositories/novel_list_repository";
 
-export class FetchNovelDetailParam {
-  readonly novel: Novel;
-
-  constructor(p: { novel: Novel }) {
-    this.novel = p.novel;
-  }
-}
+export class FetchNovelDetailParam extends record("FetchNovelDetailParam", {
+  novel: field(z.instanceof(Novel)),
+}) {}
 
 /** A book with its detail (see `NovelListRepository.fetchDetail`). */
-export class FetchNovelDetailUseCase extends UseCase<Novel, FetchNovelDetailParam> {
-  constructor(private readonly repository: NovelListRepository) {
-    super();
-  }
-
+export class FetchNovelDetailUseCase extends RepositoryUseCase<
+  NovelListRepository,
+  Novel,
+  FetchNovelDetailParam
+> {
   call(p: FetchNovelDetailParam): ResultAsync<Novel, Failure> {
     return this.repository.fetchDetail(p.novel);
   }

@@ -1,37 +1,24 @@
-import { UseCase, type Failure } from "@novel/corvane_core";
+import { z } from "zod";
+import { field, record, RepositoryUseCase, type Failure } from "@novel/corvane_core";
 import type { ResultAsync } from "@novel/platform";
 import type { Novel } from "../entities/novel";
 import type { NovelListRepository } from "../repositories/novel_list_repository";
 
-export class FetchNovelListParam {
-  readonly pageNo: number;
-  readonly moduleId: string;
-  readonly contentChannel: string;
+export class FetchNovelListParam extends record("FetchNovelListParam", {
+  pageNo: field(z.int()),
+  moduleId: field(z.string()),
+  contentChannel: field(z.string()),
   /** "" from every caller, like `categoryName2`. */
-  readonly categoryName: string;
-  readonly categoryName2: string;
-
-  constructor(p: {
-    pageNo: number;
-    moduleId: string;
-    contentChannel: string;
-    categoryName: string;
-    categoryName2: string;
-  }) {
-    this.pageNo = p.pageNo;
-    this.moduleId = p.moduleId;
-    this.contentChannel = p.contentChannel;
-    this.categoryName = p.categoryName;
-    this.categoryName2 = p.categoryName2;
-  }
-}
+  categoryName: field(z.string()),
+  categoryName2: field(z.string()),
+}) {}
 
 /** One page of a recommendation module (see `NovelListRepository.fetchList`). */
-export class FetchNovelListUseCase extends UseCase<Novel[], FetchNovelListParam> {
-  constructor(private readonly repository: NovelListRepository) {
-    super();
-  }
-
+export class FetchNovelListUseCase extends RepositoryUseCase<
+  NovelListRepository,
+  Novel[],
+  FetchNovelListParam
+> {
   call(p: FetchNovelListParam): ResultAsync<Novel[], Failure> {
     return this.repository.fetchList(p.categoryName, p.categoryName2, p.contentChannel, p.moduleId, p.pageNo);
   }

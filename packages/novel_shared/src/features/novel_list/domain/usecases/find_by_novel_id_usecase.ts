@@ -1,22 +1,13 @@
-import { Failure, UseCase } from "@novel/corvane_core";
+import { z } from "zod";
+import { field, record, Failure, RepositoryUseCase } from "@novel/corvane_core";
 import { err, ok, type Result } from "@novel/platform";
 import type { Novel } from "../entities/novel";
 import type { NovelListRepository } from "../repositories/novel_list_repository";
 
-export class FindByNovelIdParam {
-  readonly novelId: string;
-
-  constructor(p: { novelId: string }) {
-    this.novelId = p.novelId;
-  }
-}
+export class FindByNovelIdParam extends record("FindByNovelIdParam", { novelId: field(z.string()) }) {}
 
 /** The stored book of an id; a book not stored is a failure, a database error rejects. */
-export class FindByNovelIdUseCase extends UseCase<Novel, FindByNovelIdParam> {
-  constructor(private readonly repository: NovelListRepository) {
-    super();
-  }
-
+export class FindByNovelIdUseCase extends RepositoryUseCase<NovelListRepository, Novel, FindByNovelIdParam> {
   async call(p: FindByNovelIdParam): Promise<Result<Novel, Failure>> {
     const novel = await this.repository.findByNovelId(p.novelId);
     return novel === null
