@@ -24,6 +24,14 @@ test.describe("a host that misbehaves at the start", () => {
     ['"getUuid" failing in the bridge', { getUuid: { reject: "bridge lost the call" } }],
     ['"getChannel" never answering', { getChannel: { never: true } }],
     ['"getQorbJsonStr" never answering', { getQorbJsonStr: { never: true } }],
+    ['"getQorbJsonStr" answering a number', { getQorbJsonStr: { answer: 42 } }],
+    ['"getQorbJsonStr" answering text that is not JSON', { getQorbJsonStr: { answer: "{oops" } }],
+    ['"getHomeInitIndex" answering a text', { getHomeInitIndex: { answer: "two" } }],
+    ['"getDnsFrontier" answering a list', { getDnsFrontier: { answer: ["http://x"] } }],
+    [
+      "every identity method missing",
+      { getOaid: { missing: true }, getUuid: { missing: true }, getQuenraAppId: { missing: true } },
+    ],
   ] as const) {
     test(`still reaches the home with ${name}`, async ({ page }) => {
       const errors = await startWith(page, methods);
