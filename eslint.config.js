@@ -101,14 +101,17 @@ const entryRules = Object.entries(ENTRY).map(([file, tests]) =>
 );
 
 // no-restricted-imports sees no import(): the entry loads the stand-in host that way.
+// (A severity without options would keep an earlier entry's options: nothing to forbid is "off".)
 const loadsOf = (names) => ({
-  "no-restricted-syntax": [
-    "error",
-    ...names.map((name) => ({
-      selector: `ImportExpression[source.value='${name}']`,
-      message: STAND_IN_MESSAGE,
-    })),
-  ],
+  "no-restricted-syntax": names.length
+    ? [
+        "error",
+        ...names.map((name) => ({
+          selector: `ImportExpression[source.value='${name}']`,
+          message: STAND_IN_MESSAGE,
+        })),
+      ]
+    : "off",
 });
 const standInLoadRules = [
   { files: ["packages/**/*.{ts,tsx}"], rules: loadsOf(STAND_INS) },
