@@ -48,8 +48,8 @@ describe("signed requests of every content path", () => {
 describe("recommendations", () => {
   it.each([
     ["rcmd", 8],
-    ["man", 4],
-    ["woman", 4],
+    ["man", 8],
+    ["woman", 8],
   ])("the carousel (module 2) of %s holds %d books, in groups of four", async (channel, n) => {
     const data = await recommend("2", channel, 0);
     expect(data.book_list).toHaveLength(n);

@@ -23,9 +23,9 @@ describe("the sample library", () => {
       expect(b.chapters.map((c) => c.index)).toEqual(b.chapters.map((_, i) => i + 1));
   });
 
-  it("offers books to both channels", () => {
-    expect(library.books.filter((b) => b.gender === "man").length).toBeGreaterThanOrEqual(4);
-    expect(library.books.filter((b) => b.gender === "woman").length).toBeGreaterThanOrEqual(4);
+  // The feed's first page and three further pages of six books, then the end line.
+  it.each(["man", "woman"])("offers the channel %s at least four feed pages of six books", (gender) => {
+    expect(library.books.filter((b) => b.gender === gender).length).toBeGreaterThanOrEqual(4 * 6);
   });
 });
 
