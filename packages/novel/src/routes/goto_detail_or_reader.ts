@@ -1,4 +1,5 @@
-import type { Navigator } from "@novel/platform";
+import { useCallback } from "react";
+import { useNavigator, type Navigator } from "@novel/platform";
 import type { Novel } from "@novel/novel_shared";
 import { RouteNames } from "./route_names";
 
@@ -25,4 +26,18 @@ export function gotoDetailOrReader<T>(
     chapterId: record ? record.chapterId : null,
     contentIndex: record ? String(record.contentIndex) : null,
   });
+}
+
+/**
+ * `gotoDetailOrReader` bound to the view's navigator: a book item's tap. The promise settles when
+ * the reader it opened is closed.
+ */
+export function useGotoDetailOrReader(
+  records?: NewestReadingRecordSource,
+): (novel: Novel) => Promise<unknown> {
+  const navigator = useNavigator();
+  return useCallback(
+    (novel: Novel) => gotoDetailOrReader(navigator, novel, records ?? registeredReadingRecords()),
+    [navigator, records],
+  );
 }

@@ -13,7 +13,8 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => (logs = captureLogs()));
 afterEach(() => logs.stop());
 
-const books = (...ids: string[]) => ids.map((id) => new Novel({ recordId: AUTO_INCREMENT, id, title: `书${id}` }));
+const books = (...ids: string[]) =>
+  ids.map((id) => new Novel({ recordId: AUTO_INCREMENT, id, title: `书${id}` }));
 
 /** Answers each request when the test says so; by default at once from `pages` ("module:page" → ids). */
 class FakeListSource {

@@ -1,0 +1,47 @@
+import { AdService } from "@novel/ad_service";
+import { APP_METHOD_CHANNEL } from "@novel/corvane_core";
+import { FetchNovelListUseCase, GenderProvider } from "@novel/novel_shared";
+import { MethodChannel, type Registry } from "@novel/platform";
+import { createContext, useContext } from "react";
+import type { NewestReadingRecordSource } from "../../../../routes/goto_detail_or_reader";
+import type { BookExposureDeps } from "../../../../shared/utils/book_exposure";
+import { HiveReadingRecords } from "../../../../utils/hive_reading_records";
+import { NovelAdSettingsUseCase } from "../../domain/usecases/novel_ad_settings_use_case";
+import type { FetchNovelList } from "../bloc/billboard_bloc";
+import type { NovelListBlocDeps } from "../bloc/novel_list_bloc";
+
+/** What the bookstore page and its feeds use of the rest of the system. */
+export interface BookstoreServices extends NovelListBlocDeps {
+  readonly readingRecords: NovelListBlocDeps["readingRecords"] & NewestReadingRecordSource;
+  /** The host's method channel ("isRecommend" and the operate bar's calls). */
+  readonly host: Pick<MethodChannel, "invokeMethod">;
+  readonly fetchNovelList: FetchNovelList;
+  readonly exposure: BookExposureDeps;
+}
+
+export const BookstoreServicesContext = createContext<BookstoreServices | null>(null);
+
+export function useBookstoreServices(): BookstoreServices {
+  const services = useContext(BookstoreServicesContext);
+  if (!services) {
+    throw new Error(
+      "useBookstoreServices(): no BookstoreServicesContext above; provide one around NovelListPage.",
+    );
+  }
+  return services;
+}
+
+/** The bookstore's services from the registry. */
+export function registryBookstoreServices(r: Registry): BookstoreServices {
+  return {
+    adSettings: r.get(NovelAdSettingsUseCase),
+    readingRecords: r.get(HiveReadingRecords),
+    adService: r.get(AdService),
+    host: r.get(MethodChannel, APP_METHOD_CHANNEL),
+    fetchNovelList: () => r.getAsync(FetchNovelListUseCase),
+    exposure: {
+      analytics: null,
+      gender: () => (r.isRegistered(GenderProvider) ? r.get(GenderProvider).gender : ""),
+    },
+  };
+}

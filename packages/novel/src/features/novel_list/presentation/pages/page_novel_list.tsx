@@ -1,0 +1,193 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from "react";
+import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
+import { useBlocState, useScreenUnits } from "@novel/platform";
+import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
+import { NovelListBloc } from "../bloc/novel_list_bloc";
+import { NovelListBlocContext, useNovelListBloc } from "../bloc/novel_list_bloc_context";
+import { NovelListEvent } from "../bloc/novel_list_event";
+import { LIST_TYPES, ListType, type NovelListState } from "../bloc/novel_list_state";
+import { CAROUSEL_ATTRIBUTE } from "../widgets/recommend_books_widget";
+import { NovelListAppBar } from "../widgets/novel_list_app_bar";
+import { useBookstoreServices } from "./bookstore_services";
+import { RecommendList } from "./recommend_list";
+
+export { novelListExposeSet } from "./novel_list_expose_set";
+
+type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+
+const TAB_LABELS: Record<ListType, string> = {
+  [ListType.recommend]: "推荐",
+  [ListType.man]: "男生",
+  [ListType.woman]: "女生",
+};
+
+const SELECTED_EVENTS = [
+  NovelListEvent.selectedRecommend,
+  NovelListEvent.selectedMan,
+  NovelListEvent.selectedWoman,
+] as const;
+
+/** The bookstore page: the app bar, the tabs "推荐", "男生" and "女生", and a feed per tab. */
+export function NovelListPage() {
+  const services = useBookstoreServices();
+  const [bloc] = useState(() => {
+    const created = new NovelListBloc(services);
+    created.add(NovelListEvent.started());
+    return created;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return (
+    <NovelListBlocContext.Provider value={bloc}>
+      <NovelBody />
+    </NovelListBlocContext.Provider>
+  );
+}
+
+/** The pager's position, moved by the tabs. */
+class PagerController {
+  api: EmblaCarouselType | null = null;
+
+  /** Shows the page at once, without animation. */
+  jumpToPage(page: number): void {
+    this.api?.scrollTo(page, true);
+  }
+}
+
+function NovelBody() {
+  const bloc = useNovelListBloc();
+  const [controller] = useState(() => new PagerController());
+  // The page's first showing counts as a view, once, after its first frame.
+  const entered = useRef(false);
+  useEffect(() => {
+    if (entered.current) return;
+    entered.current = true;
+    const frame = requestAnimationFrame(() => bloc.add(NovelListEvent.enterOrBackToWidget()));
+    return () => cancelAnimationFrame(frame);
+  }, [bloc]);
+  return (
+    <div
+      data-testid="novel-list-page"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        width: "100%",
+        height: "100%",
+        background: "#ffffff",
+      }}
+    >
+      <NovelListAppBar />
+      <TopBar controller={controller} />
+      <NovelList controller={controller} />
+    </div>
+  );
+}
+
+/** The tab bar; its colours follow the pager's reported page, through the state machine. */
+function TopBar({ controller }: { controller: PagerController }) {
+  const u = useScreenUnits();
+  const state = useBlocState<NovelListState>(useNovelListBloc());
+  return (
+    <div
+      data-testid="novel-list-tabs"
+      style={{
+        flex: "none",
+        height: u.h(96),
+        padding: `0 ${u.w(58)}px`,
+        background: "#ffffff",
+        display: "flex",
+        gap: u.w(72),
+      }}
+    >
+      {LIST_TYPES.map((type, page) => {
+        const selected = state.listType === type;
+        return (
+          <ClickEffectWidget
+            key={type}
+            testId={`novel-list-tab-${type}`}
+            onTap={() => controller.jumpToPage(page)}
+          >
+            <div
+              data-selected={selected ? "true" : "false"}
+              style={{ display: "flex", flexDirection: "column", height: "100%" }}
+            >
+              <div
+                style={{
+                  width: u.w(100),
+                  flex: "1 1 0",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  fontSize: u.sp(40),
+                  fontWeight: 700,
+                  whiteSpace: "nowrap",
+                  color: selected ? "#000000" : "#a6a6a6",
+                }}
+              >
+                {TAB_LABELS[type]}
+              </div>
+              <div
+                style={{
+                  width: u.w(50),
+                  height: u.h(10),
+                  alignSelf: "center",
+                  background: selected ? "#499dfc" : "transparent",
+                }}
+              />
+            </div>
+          </ClickEffectWidget>
+        );
+      })}
+    </div>
+  );
+}
+
+// Drags that start on the carousel turn the carousel, not the pager.
+const notOnCarousel = (_: EmblaCarouselType, event: MouseEvent | TouchEvent) =>
+  !(event.target instanceof Element && event.target.closest(`[${CAROUSEL_ATTRIBUTE}]`));
+
+/** The pager of the three feeds: each built the first time it comes into view, then kept. */
+function NovelList({ controller }: { controller: PagerController }) {
+  const bloc = useNovelListBloc();
+  const [viewportRef, api] = useEmblaCarousel({ loop: false, duration: 25, watchDrag: notOnCarousel });
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  useEffect(() => {
+    if (!api) return;
+    controller.api = api;
+    const onSelect = () => bloc.add(SELECTED_EVENTS[api.selectedScrollSnap()]());
+    const onInView = () =>
+      setBuilt((pages) => {
+        const shown = api.slidesInView().filter((p) => !pages.has(p));
+        return shown.length === 0 ? pages : new Set([...pages, ...shown]);
+      });
+    api.on("select", onSelect).on("slidesInView", onInView);
+    return () => {
+      api.off("select", onSelect).off("slidesInView", onInView);
+      if (controller.api === api) controller.api = null;
+    };
+  }, [api, bloc, controller]);
+
+  return (
+    <div
+      ref={viewportRef}
+      data-testid="novel-list-pager"
+      style={{ flex: "1 1 0", minHeight: 0, overflow: "hidden", touchAction: "pan-y pinch-zoom" }}
+    >
+      <div style={{ display: "flex", height: "100%" }}>
+        {LIST_TYPES.map((type, page) => (
+          <FeedPage key={type} shown={built.has(page)}>
+            <RecommendList listType={type} />
+          </FeedPage>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const FeedPage = memo(function FeedPage(props: { shown: boolean; children: ReactNode }) {
+  return (
+    <div style={{ flex: "0 0 100%", minWidth: 0, height: "100%", position: "relative" }}>
+      {props.shown ? props.children : null}
+    </div>
+  );
+});

@@ -1,0 +1,155 @@
+import { firstValueFrom } from "rxjs";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useBlocState, useScreenUnits, type ScreenUnits } from "@novel/platform";
+import { EndOfListLine } from "../../../../shared/views/end_of_list_line";
+import { LoadMoreSentinel } from "../../../../shared/views/load_more_sentinel";
+import { PullToRefresh } from "../../../../shared/views/pull_to_refresh";
+import { VirtualList, type ListEntry } from "../../../../shared/views/virtual_list";
+import { BillboardBloc } from "../bloc/billboard_bloc";
+import { BillboardEvent } from "../bloc/billboard_event";
+import type { BillboardState } from "../bloc/billboard_state";
+import { useNovelListBloc } from "../bloc/novel_list_bloc_context";
+import type { ListType, NovelListState } from "../bloc/novel_list_state";
+import { GOOD_BOOKS_ITEM_HEIGHT_H, GoodBooksItem } from "../items/good_books_item";
+import { headerImage, useIsRecommend } from "../widgets/is_recommend";
+import { RECOMMEND_BOOKS_WIDGET_HEIGHT_H, RecommendBooksWidget } from "../widgets/recommend_books_widget";
+import { useBookstoreServices } from "./bookstore_services";
+
+const REFRESH_COLOR = "#499dfc";
+const REFRESH_STROKE_WIDTH = 2.5;
+const GOOD_BOOK_BAR_HEIGHT_H = 28 + 65 + 21;
+
+/**
+ * One tab's feed: the carousel block, then the header bar and the endless list with its load-more
+ * sentinel and end line. Pulled down, it refreshes.
+ */
+export function RecommendList({ listType }: { listType: ListType }) {
+  const services = useBookstoreServices();
+  const [bloc] = useState(() => {
+    const created = new BillboardBloc(listType, services.fetchNovelList);
+    created.add(BillboardEvent.started());
+    return created;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBlocState<BillboardState>(bloc);
+  // The page's state rebuilds the feed too; it changes nothing shown but the header's question.
+  const pageState = useBlocState<NovelListState>(useNovelListBloc());
+  const u = useScreenUnits();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const onRefresh = useCallback(() => pullToRefresh(bloc), [bloc]);
+  const entries = useMemo(() => feedEntries(state, bloc, u, pageState), [state, bloc, u, pageState]);
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      color={REFRESH_COLOR}
+      strokeWidth={REFRESH_STROKE_WIDTH}
+      scrollRef={scrollRef}
+      testId={`recommend-list-${listType}`}
+      style={{ width: "100%", height: "100%", background: "#f7f7f7" }}
+    >
+      <VirtualList entries={entries} scrollRef={scrollRef} />
+    </PullToRefresh>
+  );
+}
+
+/**
+ * The indicator stays up until the feed publishes its next state (normally the cleared one), and
+ * no longer than the refresh runs, also when it publishes nothing new.
+ */
+async function pullToRefresh(bloc: BillboardBloc): Promise<void> {
+  const next = firstValueFrom(bloc.stream).catch(() => undefined);
+  bloc.add(BillboardEvent.refresh());
+  await Promise.race([next, bloc.refreshing]);
+}
+
+function feedEntries(
+  state: BillboardState,
+  bloc: BillboardBloc,
+  u: ScreenUnits,
+  rebuild: unknown,
+): ListEntry[] {
+  const entries: ListEntry[] = [];
+  if (state.recommendBooks.length > 0) {
+    entries.push({
+      key: "recommend-books",
+      size: u.h(RECOMMEND_BOOKS_WIDGET_HEIGHT_H),
+      build: () => <RecommendBooksWidget books={state.recommendBooks} rebuild={[state, rebuild]} />,
+    });
+  }
+  if (state.goodBooks.length === 0) return entries;
+  entries.push({ key: "good-book-bar", size: u.h(GOOD_BOOK_BAR_HEIGHT_H), build: () => <GoodBookBar /> });
+  state.goodBooks.forEach((book, index) =>
+    entries.push({
+      // A book may come twice (a late page after a refresh): the place keeps keys apart.
+      key: `LikesItem${book.id}@${index}`,
+      size: u.h(GOOD_BOOKS_ITEM_HEIGHT_H),
+      build: () => <GoodBooksItem book={book} />,
+    }),
+  );
+  entries.push({
+    key: "loadMoreWidget",
+    size: u.r(23),
+    build: () => <LoadMoreWidget onLoadMore={() => bloc.add(BillboardEvent.loadMore())} />,
+  });
+  if (state.showBottomLine) {
+    entries.push({ key: "bottom-line", size: u.h(20) + u.h(50), build: () => <BottomLine /> });
+  }
+  entries.push({ key: "bottom-gap", size: u.h(30), build: () => null });
+  return entries;
+}
+
+/** The header bar that opens the list's white card. */
+function GoodBookBar() {
+  const u = useScreenUnits();
+  const { host } = useBookstoreServices();
+  const isRecommend = useIsRecommend(host, null);
+  return (
+    <div style={{ padding: `0 ${u.w(23)}px`, background: "#f7f7f7", height: "100%" }}>
+      <div
+        style={{
+          height: "100%",
+          boxSizing: "border-box",
+          background: "#ffffff",
+          borderRadius: `${u.r(26)}px ${u.r(26)}px 0 0`,
+          padding: `${u.h(28)}px ${u.w(44)}px ${u.h(21)}px`,
+          display: "flex",
+          alignItems: "center",
+        }}
+      >
+        <img
+          data-testid="list-header"
+          src={headerImage(isRecommend, "list").provider()}
+          alt=""
+          draggable={false}
+          style={{ height: u.h(65), display: "block" }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The bottom edge of the list's white card; wholly in view, it asks for the next page. */
+function LoadMoreWidget({ onLoadMore }: { onLoadMore: () => void }) {
+  const u = useScreenUnits();
+  return (
+    <div style={{ padding: `0 ${u.w(23)}px`, background: "#f7f7f7", height: "100%" }}>
+      <LoadMoreSentinel
+        onLoadMore={onLoadMore}
+        style={{
+          height: "100%",
+          background: "#ffffff",
+          borderRadius: `0 0 ${u.r(26)}px ${u.r(26)}px`,
+        }}
+      />
+    </div>
+  );
+}
+
+function BottomLine() {
+  const u = useScreenUnits();
+  return (
+    <div style={{ background: "#f7f7f7", paddingTop: u.h(20) }}>
+      <EndOfListLine />
+    </div>
+  );
+}
