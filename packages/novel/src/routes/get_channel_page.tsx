@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from "react";
-import { getItApp } from "../app/get_it";
 import {
   BookstoreServicesContext,
   registryBookstoreServices,
 } from "../features/novel_list/presentation/pages/bookstore_services";
 import { NovelListPage } from "../features/novel_list/presentation/pages/page_novel_list";
 import type { Channel } from "../shared/configs";
+import { useServices } from "../shared/services/services_context";
 import { PlaceholderPage } from "./placeholder_page";
 
 /** The page of one home channel, by its type compared exactly. */
@@ -14,7 +14,7 @@ export function getChannelPage(channel: Pick<Channel, "type" | "url">): ReactNod
     case "WEB_VIEW":
       return <PlaceholderPage page="WebChannelPage" args={{ url: channel.url ?? null }} />;
     case "NOVEL_RECOMMEND":
-      return <RegistryNovelListPage />;
+      return <NovelListRoutePage />;
     case "NOVEL_BOOKSHELF":
       return <PlaceholderPage page="BookShelfScreen" />;
     default:
@@ -22,9 +22,10 @@ export function getChannelPage(channel: Pick<Channel, "type" | "url">): ReactNod
   }
 }
 
-/** The bookstore page with the registry's services. */
-function RegistryNovelListPage() {
-  const [services] = useState(() => registryBookstoreServices(getItApp));
+/** The bookstore page with the services the app provides. */
+export function NovelListRoutePage() {
+  const registry = useServices();
+  const [services] = useState(() => registryBookstoreServices(registry));
   return (
     <BookstoreServicesContext.Provider value={services}>
       <NovelListPage />

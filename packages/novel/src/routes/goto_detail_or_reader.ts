@@ -33,11 +33,8 @@ export function gotoDetailOrReader<T>(
  * the reader it opened is closed.
  */
 export function useGotoDetailOrReader(
-  records?: NewestReadingRecordSource,
+  records: NewestReadingRecordSource,
 ): (novel: Novel) => Promise<unknown> {
   const navigator = useNavigator();
-  return useCallback(
-    (novel: Novel) => gotoDetailOrReader(navigator, novel, records ?? registeredReadingRecords()),
-    [navigator, records],
-  );
+  return useCallback((novel: Novel) => gotoDetailOrReader(navigator, novel, records), [navigator, records]);
 }

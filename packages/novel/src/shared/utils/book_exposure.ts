@@ -1,15 +1,14 @@
+import type { AnalysisService } from "@novel/analysis_service";
 import type { Novel } from "@novel/novel_shared";
 
 /** The event of a book that came wholly into view. */
 export const BOOK_EXPOSURE_EVENT = "quenra_book_exposure";
 
 /** What the exposure rule needs of the analytics service. */
-export interface ExposureAnalytics {
-  newEvent(name: string): { addParam(key: string, value: unknown): unknown; report(): unknown };
-}
+export type ExposureAnalytics = Pick<AnalysisService, "newEvent">;
 
 export interface BookExposureDeps {
-  /** None while analytics is not available: nothing is reported, and nothing is remembered. */
+  /** None where no analytics service is registered: nothing is reported, and nothing is remembered. */
   readonly analytics: ExposureAnalytics | null;
   /** The reader's gender text at the moment of the report. */
   readonly gender: () => string;

@@ -1,4 +1,5 @@
 import { AdService } from "@novel/ad_service";
+import { AnalysisService } from "@novel/analysis_service";
 import { APP_METHOD_CHANNEL } from "@novel/corvane_core";
 import { FetchNovelListUseCase, GenderProvider } from "@novel/novel_shared";
 import { MethodChannel, type Registry } from "@novel/platform";
@@ -31,16 +32,29 @@ export function useBookstoreServices(): BookstoreServices {
   return services;
 }
 
-/** The bookstore's services from the registry. */
+/**
+ * The bookstore's services from the registry, each looked up when it is first used (a page that
+ * never asks for an interstitial needs no ad service).
+ */
 export function registryBookstoreServices(r: Registry): BookstoreServices {
   return {
-    adSettings: r.get(NovelAdSettingsUseCase),
-    readingRecords: r.get(HiveReadingRecords),
-    adService: r.get(AdService),
-    host: r.get(MethodChannel, APP_METHOD_CHANNEL),
+    get adSettings() {
+      return r.get(NovelAdSettingsUseCase);
+    },
+    get readingRecords() {
+      return r.get(HiveReadingRecords);
+    },
+    get adService() {
+      return r.get(AdService);
+    },
+    get host() {
+      return r.get(MethodChannel, APP_METHOD_CHANNEL);
+    },
     fetchNovelList: () => r.getAsync(FetchNovelListUseCase),
     exposure: {
-      analytics: null,
+      get analytics() {
+        return r.isRegistered(AnalysisService) ? r.get(AnalysisService) : null;
+      },
       gender: () => (r.isRegistered(GenderProvider) ? r.get(GenderProvider).gender : ""),
     },
   };

@@ -67,6 +67,7 @@ function NovelBody() {
   return (
     <div
       data-testid="novel-list-page"
+      data-page="NovelListPage"
       style={{
         display: "flex",
         flexDirection: "column",
