@@ -1,0 +1,242 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { openApp, settled } from "./helpers";
+
+const top = (page: Page) => page.locator("[data-route-top]");
+const bookstore = (page: Page) => top(page).getByTestId("novel-list-page");
+const feed = (page: Page, type: string) => page.getByTestId(`recommend-list-${type}`);
+const scroller = (page: Page, type: string) => feed(page, type).locator("[data-pull-scroller]");
+const reader = (page: Page) => top(page).getByTestId("novel-reader-page");
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** The recommendation requests of this page, as "module:page:channel". */
+function collectListRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().includes("/api/book/v1/recommend")) return;
+    const body = request.postDataJSON() as { module_id: string; page_no: number; content_channel: string };
+    asked.push(`${body.module_id}:${body.page_no}:${body.content_channel}`);
+  });
+  return asked;
+}
+
+/** The book ids of the exposure events this page sent to the logging endpoint. */
+function collectExposures(page: Page): string[] {
+  const ids: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().includes("/applogs_v2")) return;
+    const body = request.postDataJSON() as { logs: { eventName: string; params: { book_id: string } }[] };
+    for (const log of body.logs) if (log.eventName === "quenra_book_exposure") ids.push(log.params.book_id);
+  });
+  return ids;
+}
+
+const hostCalls = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { devHost: { calls: { channel: string; method: string }[] } }).devHost.calls
+      .filter((c) => c.channel === "com.corvane.app")
+      .map((c) => c.method),
+  );
+
+async function scrollTo(list: Locator, y: number): Promise<void> {
+  await list.evaluate((el, to) => el.scrollTo({ top: to, behavior: "instant" }), y);
+}
+
+async function openBookstore(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(bookstore(page)).toBeVisible();
+  await expect(feed(page, "recommend").getByTestId("good-books-item").first()).toBeVisible();
+}
+
+test("the bookstore is the first screen after the splash, each tab with its feed", async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await openBookstore(page);
+  await expect(page.locator("[data-testid^=novel-list-tab-]")).toHaveText(["推荐", "男生", "女生"]);
+  await expect(page.getByTestId("search-pill")).toHaveText("搜索");
+  for (const type of ["recommend", "man", "woman"]) {
+    await page.getByTestId(`novel-list-tab-${type}`).click();
+    await expect(page.getByTestId(`novel-list-tab-${type}`).locator("[data-selected]")).toHaveAttribute(
+      "data-selected",
+      "true",
+    );
+    const list = feed(page, type);
+    await expect(list.getByTestId("carousel").getByTestId("recommend-book-item").first()).toBeVisible();
+    await expect(list.getByTestId("good-books-item").first()).toBeVisible();
+    await expect(list.locator("[data-cover-state=loading]")).toHaveCount(0);
+    await settled(page);
+    await page.getByTestId("root-view").screenshot({ path: testInfo.outputPath(`bookstore-${type}.png`) });
+  }
+  // At 360 × 780: the tab bar is 96 h (32 px) high, a row 300 h (100 px).
+  const heights = await page.evaluate(() => ({
+    tabs: document.querySelector("[data-testid=novel-list-tabs]")!.getBoundingClientRect().height,
+    row: document.querySelector("[data-testid=good-books-item]")!.getBoundingClientRect().height,
+  }));
+  expect(heights.tabs).toBeCloseTo(32, 0);
+  expect(heights.row).toBeCloseTo(100, 0);
+  expect(errors).toEqual([]);
+});
+
+test("the carousel turns to its next page by itself", async ({ page }) => {
+  test.setTimeout(40_000);
+  await openBookstore(page);
+  const firstPage = feed(page, "recommend").locator("[data-carousel-page='0']");
+  const left = () => firstPage.evaluate((el) => Math.round(el.getBoundingClientRect().left));
+  const start = await left();
+  await expect.poll(left, { timeout: 15_000, intervals: [500] }).toBeLessThan(start - 100);
+});
+
+test("scrolling to the end loads page after page until the end line", async ({ page }) => {
+  const asked = collectListRequests(page);
+  await openBookstore(page);
+  const list = scroller(page, "woman");
+  await page.getByTestId("novel-list-tab-woman").click();
+  await expect(feed(page, "woman").getByTestId("good-books-item").first()).toBeVisible();
+  const line = feed(page, "woman").getByTestId("end-of-list-line");
+  await expect
+    .poll(
+      async () => {
+        await scrollTo(list, 1e6);
+        return line.count();
+      },
+      { intervals: [300] },
+    )
+    .toBe(1);
+  const pages = asked.filter((a) => a.startsWith("3:") && a.endsWith(":woman")).map((a) => a.split(":")[1]);
+  // The first page, at least three further ones, then the empty page that ends the list.
+  expect(pages.length).toBeGreaterThanOrEqual(5);
+  expect(pages.slice(0, 5)).toEqual(["1", "2", "3", "4", "5"]);
+  const rows = await list.evaluate((el) => el.scrollHeight);
+  expect(rows).toBeGreaterThan(24 * 100);
+});
+
+test("男生 asks for its channel's modules on its first visit only", async ({ page }) => {
+  const asked = collectListRequests(page);
+  await openBookstore(page);
+  expect(asked.filter((a) => a.endsWith(":man"))).toEqual([]);
+  await page.getByTestId("novel-list-tab-man").click();
+  await expect(feed(page, "man").getByTestId("good-books-item").first()).toBeVisible();
+  await page.getByTestId("novel-list-tab-recommend").click();
+  await page.getByTestId("novel-list-tab-man").click();
+  await expect(feed(page, "man").getByTestId("good-books-item").first()).toBeVisible();
+  expect(asked.filter((a) => a.endsWith(":man"))).toEqual(["2:0:man", "3:1:man"]);
+});
+
+test("a swipe turns the pager to the next tab", async ({ page }) => {
+  await openBookstore(page);
+  const pager = page.getByTestId("novel-list-pager");
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height - 60; // on a row, below the carousel
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  for (let x = 300; x >= 40; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await expect(page.getByTestId("novel-list-tab-man").locator("[data-selected]")).toHaveAttribute(
+    "data-selected",
+    "true",
+  );
+});
+
+test("a book tap opens the reader on its title page, then at its reading record; back keeps the scroll", async ({
+  page,
+}) => {
+  await openBookstore(page);
+  const list = scroller(page, "recommend");
+  // The first page is shorter than that: the second comes when the sentinel shows.
+  await expect
+    .poll(async () => {
+      await scrollTo(list, 700);
+      return list.evaluate((el) => el.scrollTop);
+    })
+    .toBe(700);
+  const shown = page.locator("[data-key^=LikesItem]").filter({ visible: true });
+  // A row wholly on screen, so the tap does not scroll.
+  const key = await shown.evaluateAll((rows) =>
+    rows.find((r) => r.getBoundingClientRect().top > 300)!.getAttribute("data-key"),
+  );
+  const target = feed(page, "recommend").locator(`[data-key="${key}"]`).getByTestId("good-books-item");
+  const title = await target.getByTestId("book-title").textContent();
+  await target.click();
+  await expect(reader(page)).toBeVisible();
+  await page.getByTestId("click-area-description").click();
+  const current = reader(page).locator("[data-page-role=current]");
+  await expect(current.getByTestId("detail-content")).toContainText(title!);
+  await page.touchscreen.tap(330, 400);
+  await expect(current.getByTestId("page-counter")).toHaveText(/^1\/\d+$/);
+
+  await page.goBack();
+  await expect(reader(page)).toHaveCount(0);
+  await settled(page);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(700);
+
+  await target.click();
+  await expect(reader(page)).toBeVisible();
+  await expect(current.getByTestId("page-counter")).toHaveText(/^1\/\d+$/);
+});
+
+test("the operate bar's calls reach the host", async ({ page }) => {
+  await openBookstore(page);
+  const toggle = page.getByTestId("navigation-toggle");
+  await expect.poll(() => hostCalls(page)).toContain("hasAddedToNavigation");
+  await expect(toggle.locator("[data-added]")).toHaveAttribute("data-added", "false");
+  await toggle.click();
+  await expect(toggle.locator("[data-added]")).toHaveAttribute("data-added", "true");
+  await expect(toggle.locator("img")).toHaveAttribute("src", /already_add_to_navigation\.png$/);
+  await toggle.click();
+  await expect(toggle.locator("[data-added]")).toHaveAttribute("data-added", "false");
+  await page.getByTestId("close-button").click();
+  await expect
+    .poll(async () => (await hostCalls(page)).filter((m) => /Navigation|finishActivity/.test(m)))
+    .toEqual(["hasAddedToNavigation", "addToNavigation", "removeNavigationBox", "finishActivity"]);
+});
+
+test("the search pill opens the search route", async ({ page }) => {
+  await openBookstore(page);
+  await page.getByTestId("search-pill").click();
+  await expect(top(page).locator("[data-page=NovelSearchPage]")).toBeVisible();
+  await page.goBack();
+  await expect(bookstore(page)).toBeVisible();
+});
+
+test("every book wholly shown is reported once, wherever it shows again", async ({ page }) => {
+  const exposed = collectExposures(page);
+  await openBookstore(page);
+  const list = scroller(page, "recommend");
+  for (const y of [600, 1400, 2200, 0, 1400]) {
+    await scrollTo(list, y);
+    await page.waitForTimeout(150); // a frame for the visibility detectors
+  }
+  await page.getByTestId("novel-list-tab-man").click();
+  await expect(feed(page, "man").getByTestId("good-books-item").first()).toBeVisible();
+  // The logging adapter sends each event at once.
+  await expect.poll(() => exposed.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(12);
+  await page.waitForTimeout(500);
+  expect(new Set(exposed).size).toBe(exposed.length);
+});
+
+test("pulling a feed down refreshes it", async ({ page }) => {
+  const asked = collectListRequests(page);
+  await openBookstore(page);
+  const box = (await scroller(page, "recommend").boundingBox())!;
+  const x = box.x + box.width / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    client.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  await touch("touchStart", box.y + 20);
+  for (let y = box.y + 20; y <= box.y + 320; y += 20) await touch("touchMove", y);
+  await expect(page.getByTestId("refresh-indicator")).toHaveAttribute("data-refresh-phase", "pulling");
+  await touch("touchEnd", box.y + 320);
+  await expect
+    .poll(() => asked.filter((a) => a.endsWith(":rcmd")))
+    .toEqual(["2:0:rcmd", "3:1:rcmd", "2:0:rcmd", "3:1:rcmd"]);
+  await expect(page.getByTestId("refresh-indicator")).toHaveAttribute("data-refresh-phase", "idle");
+  await expect(feed(page, "recommend").getByTestId("good-books-item").first()).toBeVisible();
+});
