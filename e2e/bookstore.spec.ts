@@ -225,7 +225,7 @@ test("pulling a feed down refreshes it", async ({ page }) => {
   const box = (await scroller(page, "recommend").boundingBox())!;
   const x = box.x + box.width / 2;
   const client = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
     client.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x, y }],

@@ -1,5 +1,5 @@
 import { firstValueFrom } from "rxjs";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useBlocState, useScreenUnits, type ScreenUnits } from "@novel/platform";
 import { EndOfListLine } from "../../../../shared/views/end_of_list_line";
 import { LoadMoreSentinel } from "../../../../shared/views/load_more_sentinel";
@@ -69,11 +69,15 @@ function feedEntries(
   rebuild: unknown,
 ): ListEntry[] {
   const entries: ListEntry[] = [];
+  // One value per published state: the entries are built again on every scrolled frame, and the
+  // carousel's header asks the host again only when a state was published.
+  const rebuildToken = [state, rebuild];
+  const loadMore = () => bloc.add(BillboardEvent.loadMore());
   if (state.recommendBooks.length > 0) {
     entries.push({
       key: "recommend-books",
       size: u.h(RECOMMEND_BOOKS_WIDGET_HEIGHT_H),
-      build: () => <RecommendBooksWidget books={state.recommendBooks} rebuild={[state, rebuild]} />,
+      build: () => <RecommendBooksWidget books={state.recommendBooks} rebuild={rebuildToken} />,
     });
   }
   if (state.goodBooks.length === 0) return entries;
@@ -89,7 +93,7 @@ function feedEntries(
   entries.push({
     key: "loadMoreWidget",
     size: u.r(23),
-    build: () => <LoadMoreWidget onLoadMore={() => bloc.add(BillboardEvent.loadMore())} />,
+    build: () => <LoadMoreWidget onLoadMore={loadMore} />,
   });
   if (state.showBottomLine) {
     entries.push({ key: "bottom-line", size: u.h(20) + u.h(50), build: () => <BottomLine /> });
@@ -99,7 +103,7 @@ function feedEntries(
 }
 
 /** The header bar that opens the list's white card. */
-function GoodBookBar() {
+const GoodBookBar = memo(function GoodBookBar() {
   const u = useScreenUnits();
   const { host } = useBookstoreServices();
   const isRecommend = useIsRecommend(host, null);
@@ -126,10 +130,10 @@ function GoodBookBar() {
       </div>
     </div>
   );
-}
+});
 
 /** The bottom edge of the list's white card; wholly in view, it asks for the next page. */
-function LoadMoreWidget({ onLoadMore }: { onLoadMore: () => void }) {
+const LoadMoreWidget = memo(function LoadMoreWidget({ onLoadMore }: { onLoadMore: () => void }) {
   const u = useScreenUnits();
   return (
     <div style={{ padding: `0 ${u.w(23)}px`, background: "#f7f7f7", height: "100%" }}>
@@ -143,7 +147,7 @@ function LoadMoreWidget({ onLoadMore }: { onLoadMore: () => void }) {
       />
     </div>
   );
-}
+});
 
 function BottomLine() {
   const u = useScreenUnits();

@@ -16,7 +16,10 @@ export const RECOMMEND_BOOKS_WIDGET_HEIGHT_H = 23 + 28 + 65 + 20 + 390 + 21 + 23
 export const CAROUSEL_ATTRIBUTE = "data-lunbo";
 
 /** The carousel block: a white card with its header image above the carousel. */
-export function RecommendBooksWidget(props: { books: readonly Novel[]; rebuild: unknown }) {
+export const RecommendBooksWidget = memo(function RecommendBooksWidget(props: {
+  books: readonly Novel[];
+  rebuild: unknown;
+}) {
   const u = useScreenUnits();
   const { host } = useBookstoreServices();
   const isRecommend = useIsRecommend(host, props.rebuild);
@@ -52,7 +55,7 @@ export function RecommendBooksWidget(props: { books: readonly Novel[]; rebuild: 
       </div>
     </div>
   );
-}
+});
 
 /** The carousel: four books a page, looping, turning by itself every ten seconds unless dragged. */
 const LunBo = memo(function LunBo({ books }: { books: readonly Novel[] }) {
