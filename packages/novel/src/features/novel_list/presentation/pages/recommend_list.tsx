@@ -1,4 +1,3 @@
-import { firstValueFrom } from "rxjs";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useBlocState, useScreenUnits, type ScreenUnits } from "@novel/platform";
 import { EndOfListLine } from "../../../../shared/views/end_of_list_line";
@@ -14,6 +13,7 @@ import { GOOD_BOOKS_ITEM_HEIGHT_H, GoodBooksItem } from "../items/good_books_ite
 import { headerImage, useIsRecommend } from "../widgets/is_recommend";
 import { RECOMMEND_BOOKS_WIDGET_HEIGHT_H, RecommendBooksWidget } from "../widgets/recommend_books_widget";
 import { useBookstoreServices } from "./bookstore_services";
+import { refreshUntilFirstState } from "./pull_refresh";
 
 const REFRESH_COLOR = "#499dfc";
 const REFRESH_STROKE_WIDTH = 2.5;
@@ -36,7 +36,7 @@ export function RecommendList({ listType }: { listType: ListType }) {
   const pageState = useBlocState<NovelListState>(useNovelListBloc());
   const u = useScreenUnits();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const onRefresh = useCallback(() => pullToRefresh(bloc), [bloc]);
+  const onRefresh = useCallback(() => refreshUntilFirstState(bloc), [bloc]);
   const entries = useMemo(() => feedEntries(state, bloc, u, pageState), [state, bloc, u, pageState]);
   return (
     <PullToRefresh
@@ -50,16 +50,6 @@ export function RecommendList({ listType }: { listType: ListType }) {
       <VirtualList entries={entries} scrollRef={scrollRef} />
     </PullToRefresh>
   );
-}
-
-/**
- * The indicator stays up until the feed publishes its next state (normally the cleared one), and
- * no longer than the refresh runs, also when it publishes nothing new.
- */
-async function pullToRefresh(bloc: BillboardBloc): Promise<void> {
-  const next = firstValueFrom(bloc.stream).catch(() => undefined);
-  bloc.add(BillboardEvent.refresh());
-  await Promise.race([next, bloc.refreshing]);
 }
 
 function feedEntries(
