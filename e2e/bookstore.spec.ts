@@ -232,11 +232,12 @@ test("pulling a feed down refreshes it", async ({ page }) => {
     });
   await touch("touchStart", box.y + 20);
   for (let y = box.y + 20; y <= box.y + 320; y += 20) await touch("touchMove", y);
-  await expect(page.getByTestId("refresh-indicator")).toHaveAttribute("data-refresh-phase", "pulling");
+  const indicator = feed(page, "recommend").getByTestId("refresh-indicator");
+  await expect(indicator).toHaveAttribute("data-refresh-phase", "pulling");
   await touch("touchEnd", box.y + 320);
   await expect
     .poll(() => asked.filter((a) => a.endsWith(":rcmd")))
     .toEqual(["2:0:rcmd", "3:1:rcmd", "2:0:rcmd", "3:1:rcmd"]);
-  await expect(page.getByTestId("refresh-indicator")).toHaveAttribute("data-refresh-phase", "idle");
+  await expect(indicator).toHaveAttribute("data-refresh-phase", "idle");
   await expect(feed(page, "recommend").getByTestId("good-books-item").first()).toBeVisible();
 });
