@@ -241,3 +241,30 @@ test("pulling a feed down refreshes it", async ({ page }) => {
   await expect(indicator).toHaveAttribute("data-refresh-phase", "idle");
   await expect(feed(page, "recommend").getByTestId("good-books-item").first()).toBeVisible();
 });
+
+test.describe("the header pictures follow the host's isRecommend", () => {
+  for (const [answer, carousel, list] of [
+    [false, "hot_books", "hot_search_books"],
+    [true, "list_recommend_icon", "list_good_icon"],
+    [null, "list_recommend_icon", "list_good_icon"], // no such method
+  ] as const) {
+    test(`answer ${answer}`, async ({ page }) => {
+      await page.addInitScript((isRecommend) => {
+        (window as unknown as { __DEV_HOST_PROFILE__: unknown }).__DEV_HOST_PROFILE__ = {
+          extends: "default",
+          methods:
+            isRecommend === null
+              ? { isRecommend: { missing: true } }
+              : { isRecommend: { answer: isRecommend } },
+        };
+      }, answer);
+      await openBookstore(page);
+      const store = feed(page, "recommend");
+      await expect(store.getByTestId("carousel-header")).toHaveAttribute(
+        "src",
+        new RegExp(`/${carousel}\\.png$`),
+      );
+      await expect(store.getByTestId("list-header")).toHaveAttribute("src", new RegExp(`/${list}\\.png$`));
+    });
+  }
+});

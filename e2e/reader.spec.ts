@@ -243,7 +243,7 @@ async function failPathOnThisPage(page: Page, path: string) {
 test("a failing content service shows 请检查网络, and a tap recovers", async ({ page }, testInfo) => {
   const fault = await failPathOnThisPage(page, "/api/book/v1/chapter-list");
   await openReader(page, "100002");
-  await dismissHelp(page);
+  await dismissHelp(page, false);
   const error = reader(page).getByTestId("reader-error");
   await expect(error).toHaveText("请检查网络");
   // No page yet: no centre strip, and a tap anywhere retries.

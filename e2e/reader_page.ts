@@ -25,10 +25,15 @@ export async function openReader(page: Page, bookId: string): Promise<void> {
   await expect(reader(page)).toBeVisible();
 }
 
-/** The first opening shows the tap-area help over everything; one tap dismisses it. */
-export async function dismissHelp(page: Page): Promise<void> {
+/**
+ * The first opening shows the tap-area help over everything; one tap dismisses it. Then, unless
+ * told not to, waits for the page after the title page: a tap turns only towards a page that is
+ * laid out, and on a loaded machine the first chapter is laid out after the title page shows.
+ */
+export async function dismissHelp(page: Page, untilNextPage = true): Promise<void> {
   const help = page.getByTestId("click-area-description");
   await expect(help).toBeVisible();
   await help.click();
   await expect(help).toHaveCount(0);
+  if (untilNextPage) await expect(reader(page).locator("[data-page-role=next]")).toHaveCount(1);
 }

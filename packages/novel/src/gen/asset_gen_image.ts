@@ -3,7 +3,8 @@ import { createElement, type CSSProperties, type ReactElement } from "react";
 /** How a picture is inscribed into its box. */
 export type BoxFit = "fill" | "contain" | "cover" | "none" | "scaleDown";
 
-const objectFit: Record<BoxFit, CSSProperties["objectFit"]> = {
+/** The CSS `object-fit` of each fit. */
+export const objectFit: Record<BoxFit, CSSProperties["objectFit"]> = {
   fill: "fill",
   contain: "contain",
   cover: "cover",

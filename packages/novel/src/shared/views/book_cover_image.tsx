@@ -1,13 +1,5 @@
-import { useState, type CSSProperties } from "react";
-import type { BoxFit } from "../../gen/asset_gen_image";
-
-const objectFit: Record<BoxFit, CSSProperties["objectFit"]> = {
-  fill: "fill",
-  contain: "contain",
-  cover: "cover",
-  none: "none",
-  scaleDown: "scale-down",
-};
+import { useState } from "react";
+import { objectFit, type BoxFit } from "../../gen/asset_gen_image";
 
 export const COVER_FADE_IN_MS = 500;
 

@@ -10,7 +10,7 @@ import type { BillboardState } from "../bloc/billboard_state";
 import { useNovelListBloc } from "../bloc/novel_list_bloc_context";
 import type { ListType, NovelListState } from "../bloc/novel_list_state";
 import { GOOD_BOOKS_ITEM_HEIGHT_H, GoodBooksItem } from "../items/good_books_item";
-import { headerImage, useIsRecommend } from "../widgets/is_recommend";
+import { FeedHeader } from "../widgets/feed_header";
 import { RECOMMEND_BOOKS_WIDGET_HEIGHT_H, RecommendBooksWidget } from "../widgets/recommend_books_widget";
 import { useBookstoreServices } from "./bookstore_services";
 import { refreshUntilFirstState } from "./pull_refresh";
@@ -96,7 +96,6 @@ function feedEntries(
 const GoodBookBar = memo(function GoodBookBar() {
   const u = useScreenUnits();
   const { host } = useBookstoreServices();
-  const isRecommend = useIsRecommend(host, null);
   return (
     <div style={{ padding: `0 ${u.w(23)}px`, background: "#f7f7f7", height: "100%" }}>
       <div
@@ -105,18 +104,10 @@ const GoodBookBar = memo(function GoodBookBar() {
           boxSizing: "border-box",
           background: "#ffffff",
           borderRadius: `${u.r(26)}px ${u.r(26)}px 0 0`,
-          padding: `${u.h(28)}px ${u.w(44)}px ${u.h(21)}px`,
-          display: "flex",
-          alignItems: "center",
+          padding: `${u.h(28)}px 0 ${u.h(21)}px`,
         }}
       >
-        <img
-          data-testid="list-header"
-          src={headerImage(isRecommend, "list").provider()}
-          alt=""
-          draggable={false}
-          style={{ height: u.h(65), display: "block" }}
-        />
+        <FeedHeader host={host} block="list" rebuild={null} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { logE } from "@novel/corvane_core";
 import { useNavigator, useScreenUnits, type MethodChannel } from "@novel/platform";
 import { Assets } from "../../../../gen/assets";
@@ -126,18 +126,7 @@ function OperateBar() {
         alignItems: "center",
       }}
     >
-      <ClickEffectWidget
-        testId="navigation-toggle"
-        onTap={toggle}
-        borderRadius={u.r(20)}
-        style={{
-          flex: "1 1 0",
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <OperateButton testId="navigation-toggle" onTap={toggle}>
         <span data-added={added ? "true" : "false"} style={{ display: "contents" }}>
           {(added ? Assets.mipmap.alreadyAddToNavigation : Assets.mipmap.addToNavigation).image({
             width: icon,
@@ -145,23 +134,33 @@ function OperateBar() {
             fit: "fill",
           })}
         </span>
-      </ClickEffectWidget>
+      </OperateButton>
       <div style={{ width: u.w(2.5), height: u.h(40), background: "#dbdbdb", flex: "none" }} />
-      <ClickEffectWidget
-        testId="close-button"
-        onTap={close}
-        borderRadius={u.r(20)}
-        style={{
-          flex: "1 1 0",
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <OperateButton testId="close-button" onTap={close}>
         {Assets.mipmap.deleteButton.image({ width: icon, height: icon, fit: "fill" })}
-      </ClickEffectWidget>
+      </OperateButton>
     </div>
+  );
+}
+
+/** One half of the operate bar beside the divider, its picture centred. */
+function OperateButton(props: { testId: string; onTap: () => void; children: ReactNode }) {
+  const u = useScreenUnits();
+  return (
+    <ClickEffectWidget
+      testId={props.testId}
+      onTap={props.onTap}
+      borderRadius={u.r(20)}
+      style={{
+        flex: "1 1 0",
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {props.children}
+    </ClickEffectWidget>
   );
 }
 

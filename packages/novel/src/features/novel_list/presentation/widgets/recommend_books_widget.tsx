@@ -6,7 +6,7 @@ import { useScreenUnits } from "@novel/platform";
 import { RecommendBookItem } from "../items/recommend_book_item";
 import { useBookstoreServices } from "../pages/bookstore_services";
 import { carouselPageCount, carouselPageIndices } from "./carousel_pages";
-import { headerImage, useIsRecommend } from "./is_recommend";
+import { FeedHeader } from "./feed_header";
 
 export const CAROUSEL_AUTOPLAY_MS = 10000;
 /** The block's height, in h: margins 23 + 23, card insets 28 + 21, header 65, gap 20, carousel 390. */
@@ -22,7 +22,6 @@ export const RecommendBooksWidget = memo(function RecommendBooksWidget(props: {
 }) {
   const u = useScreenUnits();
   const { host } = useBookstoreServices();
-  const isRecommend = useIsRecommend(host, props.rebuild);
   return (
     <div
       data-testid="recommend-books-widget"
@@ -41,15 +40,7 @@ export const RecommendBooksWidget = memo(function RecommendBooksWidget(props: {
           overflow: "hidden",
         }}
       >
-        <div style={{ height: u.h(65), padding: `0 ${u.w(44)}px`, display: "flex", alignItems: "center" }}>
-          <img
-            data-testid="carousel-header"
-            src={headerImage(isRecommend, "carousel").provider()}
-            alt=""
-            draggable={false}
-            style={{ height: u.h(65), display: "block" }}
-          />
-        </div>
+        <FeedHeader host={host} block="carousel" rebuild={props.rebuild} />
         <div style={{ height: u.h(20) }} />
         <LunBo books={props.books} />
       </div>
