@@ -59,7 +59,7 @@ async function expectChapterPage(page: Page, index: number): Promise<string> {
 test("a book opens on its title page with the book's details", async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await openReader(page);
-  await dismissHelp(page);
+  await dismissHelp(page, true);
   const title = current(page).getByTestId("detail-content");
   await expect(title).toBeVisible();
   await expect(title.getByTestId("detail-header")).toHaveText("序章 论语");
@@ -85,7 +85,7 @@ test("a book opens on its title page with the book's details", async ({ page }, 
 
 test('development builds open the reader on "?reader=<bookId>" once the start is over', async ({ page }) => {
   await page.goto("/?reader=100003");
-  await dismissHelp(page);
+  await dismissHelp(page, true);
   await expect(current(page).getByTestId("detail-title")).toHaveText("大学·中庸");
 });
 
@@ -115,7 +115,7 @@ for (const animation of ["translation", "translation_second", "nothing"]) {
     const errors = collectErrors(page);
     await withReaderDefaults(page, { animation });
     await openReader(page);
-    await dismissHelp(page);
+    await dismissHelp(page, true);
     await expect(reader(page).getByTestId("page-turn-view")).toHaveAttribute("data-mode", animation);
     await expect(current(page).getByTestId("detail-content")).toBeVisible();
 
@@ -166,7 +166,7 @@ test("a finished turn shows its new pages in the very frame it ends, without the
   page,
 }) => {
   await openReader(page);
-  await dismissHelp(page);
+  await dismissHelp(page, true);
   await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
   await expectChapterPage(page, 0);
   await settled(page);
@@ -200,7 +200,7 @@ test("a finished turn shows its new pages in the very frame it ends, without the
 
 test("closing and reopening the book returns to the same page", async ({ page }) => {
   await openReader(page);
-  await dismissHelp(page);
+  await dismissHelp(page, true);
   await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
   await expectChapterPage(page, 0);
   await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
@@ -243,7 +243,7 @@ async function failPathOnThisPage(page: Page, path: string) {
 test("a failing content service shows 请检查网络, and a tap recovers", async ({ page }, testInfo) => {
   const fault = await failPathOnThisPage(page, "/api/book/v1/chapter-list");
   await openReader(page, "100002");
-  await dismissHelp(page, false);
+  await dismissHelp(page);
   const error = reader(page).getByTestId("reader-error");
   await expect(error).toHaveText("请检查网络");
   // No page yet: no centre strip, and a tap anywhere retries.
@@ -264,7 +264,7 @@ for (const color of ["mode1", "mode2", "mode3", "modeNight"]) {
   test(`a reading page in the colour scheme "${color}"`, async ({ page }, testInfo) => {
     await withReaderDefaults(page, { color });
     await openReader(page);
-    await dismissHelp(page);
+    await dismissHelp(page, true);
     await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
     await expectChapterPage(page, 0);
     await expect(reader(page)).toHaveAttribute("data-mode", color);
@@ -318,7 +318,7 @@ test("reading analytics: a chapter change and a hidden page each send change_boo
     if (next) readerActions.push(next[1]);
   });
   await openReader(page);
-  await dismissHelp(page);
+  await dismissHelp(page, true);
   await expect(current(page).getByTestId("detail-content")).toBeVisible();
   await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y); // from the title page into chapter 1
   await expectChapterPage(page, 0);
@@ -385,7 +385,7 @@ test.describe('the page curl ("turn_pages")', () => {
   async function openCurl(page: Page, color = "mode1"): Promise<void> {
     await withReaderDefaults(page, { animation: "turn_pages", color });
     await openReader(page);
-    await dismissHelp(page);
+    await dismissHelp(page, true);
     await expect(reader(page).getByTestId("page-turn-view")).toHaveAttribute("data-mode", "turn_pages");
     const box = await painter(page).evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth]);
     expect(box[2]).toBe(WIDTH);

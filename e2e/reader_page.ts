@@ -26,11 +26,11 @@ export async function openReader(page: Page, bookId: string): Promise<void> {
 }
 
 /**
- * The first opening shows the tap-area help over everything; one tap dismisses it. Then, unless
- * told not to, waits for the page after the title page: a tap turns only towards a page that is
- * laid out, and on a loaded machine the first chapter is laid out after the title page shows.
+ * The first opening shows the tap-area help over everything; one tap dismisses it. With
+ * `untilNextPage` it then waits for the page after the title page: a tap turns only towards a page
+ * that is laid out, and on a loaded machine the first chapter is laid out after the title page shows.
  */
-export async function dismissHelp(page: Page, untilNextPage = true): Promise<void> {
+export async function dismissHelp(page: Page, untilNextPage = false): Promise<void> {
   const help = page.getByTestId("click-area-description");
   await expect(help).toBeVisible();
   await help.click();
