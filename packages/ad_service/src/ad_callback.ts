@@ -1,4 +1,4 @@
-import type { AdSourceModel } from "./ad_source_model";
+import type { AdSourceModel } from "./ad_service_configs_model";
 
 /** The time allowed for the request ran out; no source. */
 export const AD_ERROR_TIMEOUT = -1;
@@ -69,3 +69,6 @@ export class AdCallback implements AdCallbackHandlers {
     );
   }
 }
+
+/** The message of -7: the network's code, " (", the network's message, ")". */
+export const sourceFailedMessage = (code: number, message: unknown) => `${code} (${String(message)})`;

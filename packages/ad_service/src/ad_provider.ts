@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import type { Subscription } from "rxjs";
 import type { AdCallback } from "./ad_callback";
-import type { AdSourceModel } from "./ad_source_model";
+import type { AdSourceModel } from "./ad_service_configs_model";
 
 /** The size a slot asks of an embedded ad, in logical pixels (reals). */
 export interface AdViewSize {

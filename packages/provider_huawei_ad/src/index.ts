@@ -1,1 +1,2 @@
 export { ProviderHuaweiAdPackageModule } from "./register_module";
+export { HuaweiAdProvider } from "./huawei_ad_provider";

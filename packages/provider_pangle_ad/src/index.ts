@@ -1,1 +1,2 @@
 export { ProviderPangleAdPackageModule } from "./register_module";
+export { PangleAdProvider, DIRECT_DOWNLOAD_NETWORK_STATE } from "./pangle_ad_provider";

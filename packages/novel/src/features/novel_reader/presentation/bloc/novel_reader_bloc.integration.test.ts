@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { AdServicePackageModule } from "@novel/ad_service";
-import { ConfigProvider, ConfigProviderImpl, HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
+import {
+  APP_METHOD_CHANNEL,
+  ConfigProvider,
+  ConfigProviderImpl,
+  HiveBoxProvider,
+  PREFERENCES_BOX,
+} from "@novel/corvane_core";
+import { StartupService } from "@novel/startup";
 import {
   BookDatabase,
   BookshelfRepository,
@@ -10,7 +17,7 @@ import {
   NovelSharedPackageModule,
   ReadingHistoryRepository,
 } from "@novel/novel_shared";
-import { Box, EventBus, Registry } from "@novel/platform";
+import { Box, EventBus, MethodChannel, Registry } from "@novel/platform";
 import { FixedWidthLayouter } from "@novel/platform/testing";
 import { registerContentClientsFor } from "@novel/quenra_service/testing";
 import { startContentService, type RunningContentService } from "@novel/content_service";
@@ -43,6 +50,8 @@ beforeAll(async () => {
   registry.registerSingleton(ConfigProvider, config);
   registry.registerSingleton(HiveBoxProvider, preferences, PREFERENCES_BOX);
   registry.registerSingleton(EventBus, new EventBus());
+  registry.registerSingleton(StartupService, new StartupService(registry.get(EventBus)));
+  registry.registerSingleton(MethodChannel, new MethodChannel("com.corvane.app"), APP_METHOD_CHANNEL);
   registerContentClientsFor(registry, service.url, service.settings);
   registry.registerLazySingleton(
     AddHistoryUseCase,
