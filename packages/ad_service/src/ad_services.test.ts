@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBus, MethodChannel, Registry } from "@novel/platform";
 import {
   APP_METHOD_CHANNEL,
-  AdServiceInitializedEvent,
+  EventBusEvent,
   ConfigProvider,
   ConfigProviderImpl,
   sharedLogger,
@@ -79,7 +79,8 @@ describe("AdServiceImpl start", () => {
       "pangle",
     ]);
     expect(service.findSources("other")).toEqual([]);
-    expect(fire).toHaveBeenCalledExactlyOnceWith(expect.any(AdServiceInitializedEvent));
+    expect(fire).toHaveBeenCalledOnce();
+    expect(fire.mock.calls[0][0].equals(EventBusEvent.adServiceInitialized())).toBe(true);
   });
 
   it.each<[string, unknown]>([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Subscription } from "rxjs";
-import { resetHostChannels, setHostTransport } from "@novel/platform";
+import { setHostTransport } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import { AdCallback, AdSourceModel, type AdService } from "@novel/ad_service";
 import type { ProviderWrapper } from "@novel/corvane_core";
 import { HuaweiAGDAdProvider } from "@novel/provider_huawei_agd_ad";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pageEndpoint, resetHostChannels, setHostTransport, type HostReply } from "@novel/platform";
+import { pageEndpoint, setHostTransport, type HostReply } from "@novel/platform";
+import { resetHostChannels } from "@novel/platform/testing";
 import { AdCallback, AdSourceModel, InterstitialAd, type AdService } from "@novel/ad_service";
 import { ProviderValue, type ProviderWrapper } from "@novel/corvane_core";
 import { PANGLE_AD_EVENT_CHANNEL } from "@novel/pangle_ad";
