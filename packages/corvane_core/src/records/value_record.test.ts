@@ -37,6 +37,14 @@ describe("a declared record", () => {
     expect(read).toBeInstanceOf(Book);
     expect(read.tags?.[0]).toBeInstanceOf(Tag);
     expect([read.title, read.pageNo, read.pageSize, read.shout]).toEqual([null, 3, null, ""]);
+    expect(Book.jsonKeys).toEqual({
+      bookId: "book_id",
+      title: "title",
+      ticket: "ticket_key",
+      tags: "tags",
+      pageNo: "page_no",
+      pageSize: "page_size",
+    });
   });
 
   it.each([

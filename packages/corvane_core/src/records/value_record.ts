@@ -175,6 +175,8 @@ export interface RecordClass<S extends Spec, O extends RecordOptions> {
   readonly recordName: string;
   /** The field names in declaration order. */
   readonly fieldNames: readonly (keyof S & string)[];
+  /** Each field's wire key, for readers of their own (lenient configuration readers). */
+  readonly jsonKeys: { readonly [N in keyof S]: string };
   /** Reads the wire form (unknown keys are ignored) into an instance of the class it is read from. */
   readonly schema: z.ZodType<RecordInstance<S, O>>;
   /** Reads `json` with `schema`; a mismatch throws `RecordOptions.mismatch`'s error. */
@@ -237,6 +239,7 @@ export function record<const S extends Spec, const O extends RecordOptions = NoO
   abstract class Declared extends ValueRecord {
     static readonly recordName = name;
     static readonly fieldNames = names;
+    static readonly jsonKeys = Object.fromEntries(names.map((n) => [n, keyOf(n)]));
 
     constructor(props: RecordProps<S> = {} as RecordProps<S>) {
       super();

@@ -26,6 +26,19 @@ export function configText(
   return null;
 }
 
+/** Every member named in `keys` (field name → JSON key) read with `configText`, by field name. */
+export function configTexts<N extends string>(
+  json: JsonObject,
+  keys: { readonly [K in N]: string },
+  onOdd?: (member: OddConfigMember) => void,
+): Record<N, string | null> {
+  const names = Object.keys(keys) as N[];
+  return Object.fromEntries(names.map((n) => [n, configText(json, keys[n], onOdd)])) as Record<
+    N,
+    string | null
+  >;
+}
+
 // A whole number exactly, however large (String(1e21) is "1e+21"); fractions as JavaScript writes them.
 function decimalText(value: number): string {
   return Number.isInteger(value) ? BigInt(value).toString() : String(value);

@@ -1,5 +1,5 @@
 import { field, optText, record, type JsonObject, type RecordValues } from "@novel/corvane_core";
-import { configText, type OddConfigMember } from "./config_values";
+import { configTexts, type OddConfigMember } from "./config_values";
 
 /** The configuration key of the reader's defaults. */
 export const NOVEL_COLOR_MODE_SETTINGS_KEY = "novel_color_mode_settings";
@@ -22,10 +22,6 @@ export class NovelColorModeSettings extends record("NovelColorModeSettings", col
     json: JsonObject,
     onOdd?: (member: OddConfigMember) => void,
   ): NovelColorModeSettings {
-    return new NovelColorModeSettings({
-      colorMode: configText(json, "color_mode", onOdd),
-      animationMode: configText(json, "animation_mode", onOdd),
-      textFontSize: configText(json, "text_font_size", onOdd),
-    });
+    return new NovelColorModeSettings(configTexts(json, NovelColorModeSettings.jsonKeys, onOdd));
   }
 }
