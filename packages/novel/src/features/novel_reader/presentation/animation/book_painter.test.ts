@@ -37,6 +37,8 @@ describe("BookPainter", () => {
       [1, "rgba(0, 0, 0, 0)"],
     ]);
     expect(ctx.fills.map((f) => f.style)).toEqual([edge, edge, "rgb(248, 248, 248)", edge, edge, fold]);
+    // The back's outline, in its own colour, covers the seam with the clipped page's edge.
+    expect(ctx.strokes).toEqual([{ style: "rgb(248, 248, 248)", lineWidth: 1.5 / SCALE }]);
     const { a, p: pa, p2, f, d, i, g } = pp;
     const ridge = toTwoPoint(a, f, d, i);
     const expected = [[a, p2], [a, pa], null, [a, pa], [a, p2], [ridge, g]];

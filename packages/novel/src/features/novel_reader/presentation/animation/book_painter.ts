@@ -4,8 +4,10 @@ import { point, toTwoPoint, type PaperPoint, type Point } from "./paper_point";
 
 /** What the painter uses of a 2D canvas context. */
 export type PainterContext = PathSink &
-  Pick<CanvasRenderingContext2D, "beginPath" | "fill" | "setTransform" | "clearRect"> & {
+  Pick<CanvasRenderingContext2D, "beginPath" | "fill" | "stroke" | "setTransform" | "clearRect"> & {
     fillStyle: string | CanvasGradient | CanvasPattern;
+    strokeStyle: string | CanvasGradient | CanvasPattern;
+    lineWidth: number;
     createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
   };
 
@@ -15,6 +17,12 @@ export const EDGE_SHADOW = 0x1f000000;
 export const FOLD_SHADOW = 0x42000000;
 /** Room left around the painted shapes for their anti-aliased edges, in device pixels. */
 const EDGE_ROOM_PX = 2;
+/**
+ * How far the back of the page reaches over its own outline, in device pixels. Where its edge
+ * meets the clipped page's edge, each covers about half of every edge pixel, and the text of the
+ * pages beneath showed through as a dashed line; a stroke in the page colour fills those pixels.
+ */
+const BACK_SEAM_PX = 1.5;
 
 /**
  * Paints the curl over the page box on a canvas of the box's size in device pixels, in six fills:
@@ -102,8 +110,12 @@ export class BookPainter {
     ctx.lineTo(k.x, k.y);
     ctx.quadraticCurveTo((k.x + h.x) / 2, (k.y + h.y) / 2, i.x, i.y);
     ctx.closePath();
-    ctx.fillStyle = this.#backFill();
+    const back = this.#backFill();
+    ctx.fillStyle = back;
     ctx.fill();
+    ctx.strokeStyle = back;
+    ctx.lineWidth = BACK_SEAM_PX / this.scale;
+    ctx.stroke();
 
     // 4: S1 − T, below the lifted lower edge c→b→a: S1's edge is T's moved by −s1 (its start
     // along the bottom edge only), and p lies on a–k, T's next edge.

@@ -18,6 +18,9 @@ export class RecordingContext implements PainterContext {
   /** The transforms in force while paths were traced. */
   traceTransforms = new Set<string>();
   fillStyle: string | CanvasGradient | CanvasPattern = "";
+  strokeStyle: string | CanvasGradient | CanvasPattern = "";
+  lineWidth = 1;
+  strokes: { style: string; lineWidth: number }[] = [];
   #transform = [1, 0, 0, 1, 0, 0];
 
   #note(name: string, ...n: number[]) {
@@ -43,6 +46,10 @@ export class RecordingContext implements PainterContext {
     this.#note("fill");
     this.fills.push({ style: this.fillStyle as string | FakeGradient, transform: this.#transform });
   }) as PainterContext["fill"];
+  stroke = (() => {
+    this.#note("stroke");
+    this.strokes.push({ style: this.strokeStyle as string, lineWidth: this.lineWidth });
+  }) as PainterContext["stroke"];
   createLinearGradient(...ends: number[]) {
     const gradient = new FakeGradient(ends);
     this.gradients.push(gradient);

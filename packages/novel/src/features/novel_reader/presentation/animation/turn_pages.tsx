@@ -99,8 +99,16 @@ export function TurnPages(props: PageTurnViewProps) {
 }
 
 /**
- * The painter's canvas: the page box in device pixels. It paints only while a turn has a
- * direction, and only when the fold or the direction changed since it last painted.
+ * The most canvas pixels per page pixel. Without a GPU canvas the whole canvas is copied to the
+ * compositor every frame; at ×3 that copy alone pushed a curl's frames past the 60 Hz budget on a
+ * slow phone, while the soft shadows and the flat back look the same at ×2.
+ */
+export const MAX_PAINTER_SCALE = 2;
+
+/**
+ * The painter's canvas: the page box in device pixels (at most {@link MAX_PAINTER_SCALE} per page
+ * pixel). It paints only while a turn has a direction, and only when the fold or the direction
+ * changed since it last painted.
  */
 class CurlCanvas {
   readonly #painter: BookPainter | null;
@@ -111,7 +119,7 @@ class CurlCanvas {
     private readonly size: PageSize,
     backColor: () => number,
   ) {
-    const scale = window.devicePixelRatio || 1;
+    const scale = Math.min(window.devicePixelRatio || 1, MAX_PAINTER_SCALE);
     element.width = Math.round(size.width * scale);
     element.height = Math.round(size.height * scale);
     const ctx = element.getContext("2d");
