@@ -1,0 +1,121 @@
+import { logE, type Failure } from "@novel/corvane_core";
+import { FetchNovelListParam, SearchNovelListParam, type Novel } from "@novel/novel_shared";
+import { Bloc, type Emit, type ResultAsync } from "@novel/platform";
+import {
+  NovelSearchHideDeleteBtn,
+  NovelSearchLoadMore,
+  NovelSearchRefresh,
+  NovelSearchShowDeleteBtn,
+  NovelSearchStart,
+  NovelSearchStartSearch,
+  type NovelSearchEvent,
+} from "./novel_search_event";
+import { NovelSearchState } from "./novel_search_state";
+
+interface BookListUseCase<P> {
+  call(param: P): ResultAsync<Novel[], Failure>;
+}
+
+/** The use cases the screen asks, each given when first needed (the registry creates them asynchronously). */
+export interface NovelSearchBlocDeps {
+  readonly searchNovelList: () => Promise<BookListUseCase<SearchNovelListParam>>;
+  readonly fetchNovelList: () => Promise<BookListUseCase<FetchNovelListParam>>;
+}
+
+const HOT_LIST_MODULE = "8";
+const HOT_LIST_CHANNEL = "rcmd";
+
+/**
+ * The search screen: the hot list once at start, then the keyword's results page by page. Handlers
+ * never queue behind one another: the page counter moves before a request goes out, so two
+ * load-mores in flight ask for two pages, each appended as its answer arrives.
+ */
+export class NovelSearchBloc extends Bloc<NovelSearchEvent, NovelSearchState> {
+  /** The page number of the newest search request. */
+  #pageNo = 1;
+  #refreshing: Promise<void> = Promise.resolve();
+
+  constructor(private readonly deps: NovelSearchBlocDeps) {
+    super(NovelSearchState.initial());
+    this.on(NovelSearchStart, (_, emit) => this.#onStart(emit));
+    this.on(NovelSearchShowDeleteBtn, (_, emit) => emit({ showSearchDeleteBtn: true }));
+    // The results stay: only the keyword and the button go.
+    this.on(NovelSearchHideDeleteBtn, (_, emit) => emit({ showSearchDeleteBtn: false, searchKeyWord: "" }));
+    this.on(NovelSearchStartSearch, (event, emit) => this.#onStartSearch(event, emit));
+    this.on(NovelSearchRefresh, (_, emit) => this.#onRefresh(emit));
+    this.on(NovelSearchLoadMore, (_, emit) => this.#onLoadMore(emit));
+  }
+
+  get pageNo(): number {
+    return this.#pageNo;
+  }
+
+  /** Settles when the newest refresh (or search) has been answered. */
+  get refreshing(): Promise<void> {
+    return this.#refreshing;
+  }
+
+  async #onStart(emit: Emit<NovelSearchState>): Promise<void> {
+    emit({ hotBooks: await this.#requestList() });
+  }
+
+  #onStartSearch(event: NovelSearchStartSearch, emit: Emit<NovelSearchState>): Promise<void> | void {
+    if (event.key === "") return;
+    // Searched as typed: a keyword of spaces is a keyword.
+    emit({ searchKeyWord: event.key, searchBooks: [], showBottomLine: false });
+    return this.#startRefresh(emit);
+  }
+
+  #onRefresh(emit: Emit<NovelSearchState>): Promise<void> {
+    emit({ searchBooks: [], showBottomLine: false });
+    // Also for an empty keyword: pulling the hot list down searches for "".
+    return this.#startRefresh(emit);
+  }
+
+  #startRefresh(emit: Emit<NovelSearchState>): Promise<void> {
+    const run = this.#refresh(this.state.searchKeyWord, emit);
+    this.#refreshing = run.catch(() => {});
+    return run;
+  }
+
+  async #refresh(keyword: string, emit: Emit<NovelSearchState>): Promise<void> {
+    this.#pageNo = 1;
+    emit({ searchBooks: await this.#requestSearchList(keyword, 1) });
+  }
+
+  async #onLoadMore(emit: Emit<NovelSearchState>): Promise<void> {
+    // Not set back after an empty page: the next load-more asks for the page after it.
+    const pageNo = ++this.#pageNo;
+    const books = await this.#requestSearchList(this.state.searchKeyWord, pageNo);
+    if (books.length === 0) emit({ showBottomLine: true });
+    else emit({ searchBooks: [...this.state.searchBooks, ...books] });
+  }
+
+  /** A failure counts as an empty page; nothing is retried by itself. */
+  async #requestSearchList(words: string, pageNo: number): Promise<readonly Novel[]> {
+    return this.#books(this.deps.searchNovelList, new SearchNovelListParam({ words, pageNo }));
+  }
+
+  async #requestList(): Promise<readonly Novel[]> {
+    const param = new FetchNovelListParam({
+      pageNo: 0,
+      moduleId: HOT_LIST_MODULE,
+      contentChannel: HOT_LIST_CHANNEL,
+      categoryName: "",
+      categoryName2: "",
+    });
+    return this.#books(this.deps.fetchNovelList, param);
+  }
+
+  async #books<P>(useCase: () => Promise<BookListUseCase<P>>, param: P): Promise<readonly Novel[]> {
+    let found;
+    try {
+      found = await useCase();
+    } catch (error) {
+      logE("the search screen's book list use case is not available", error);
+      return [];
+    }
+    const answer = await found.call(param);
+    return answer.isOk() ? answer.value : [];
+  }
+}
