@@ -41,10 +41,10 @@ test("the splash leaves the home as the only route; a pushed route is left with 
     ),
   ).toBe(1);
 
-  await pushNamed(page, "/page_novel_search");
+  await pushNamed(page, "/page_novel_history");
   await expect(topRoute(page).getByTestId("placeholder-page")).toHaveAttribute(
     "data-page",
-    "NovelSearchPage",
+    "NovelHistoryPage",
   );
   // The home stays mounted, parked off screen and clipped by the frame.
   const home = page.locator("[data-route-placement=covered]").getByTestId("home-page");
@@ -55,7 +55,7 @@ test("the splash leaves the home as the only route; a pushed route is left with 
 
   await page.goBack();
   await expect(topRoute(page).getByTestId("home-page")).toBeInViewport();
-  await expect(page.locator('[data-page="NovelSearchPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="NovelHistoryPage"]')).toHaveCount(0);
   // The back key on the last route keeps the app open.
   await page.goBack();
   await expect(topRoute(page).getByTestId("home-page")).toBeVisible();

@@ -14,6 +14,8 @@ afterEach(cleanup);
 const topPage = () =>
   document.querySelector("[data-route-top] [data-testid=placeholder-page]")?.getAttribute("data-page");
 
+const WEB_PAGE = { url: "https://example.com/", title: "网页" };
+
 async function browserBack() {
   await act(async () => {
     const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
@@ -31,9 +33,9 @@ describe("App", () => {
     const hook = window.__app!;
     let answer!: Promise<unknown>;
     act(() => {
-      answer = hook.navigator.pushNamed("/page_novel_search");
+      answer = hook.navigator.pushNamed("/page_webview", WEB_PAGE);
     });
-    expect(topPage()).toBe("NovelSearchPage");
+    expect(topPage()).toBe("WebViewPage");
 
     await browserBack();
     expect(topPage()).toBe("NovelHistoryPage");
@@ -42,10 +44,10 @@ describe("App", () => {
   });
 
   it("replaces the whole stack with one route", () => {
-    render(<App initialRoute="/page_novel_search" transitionMs={0} />);
-    act(() => void window.__app!.navigator.pushNamed("/page_novel_history"));
-    act(() => void window.__app!.navigator.replaceAll("/page_novel_search"));
-    expect(topPage()).toBe("NovelSearchPage");
+    render(<App initialRoute="/page_novel_history" transitionMs={0} />);
+    act(() => void window.__app!.navigator.pushNamed("/page_webview", WEB_PAGE));
+    act(() => void window.__app!.navigator.replaceAll("/page_novel_history"));
+    expect(topPage()).toBe("NovelHistoryPage");
     expect(window.__app!.navigator.history).toHaveLength(1);
   });
 
@@ -55,7 +57,7 @@ describe("App", () => {
       getString: (value: ProviderValue) => names.get(value) ?? "",
     } as unknown as ProviderWrapper);
     try {
-      render(<App initialRoute="/page_novel_search" transitionMs={0} />);
+      render(<App initialRoute="/page_novel_history" transitionMs={0} />);
       expect(document.title).toBe("小说阅读");
     } finally {
       getItApp.reset();
@@ -63,7 +65,7 @@ describe("App", () => {
   });
 
   it("removes the development hook when it goes", () => {
-    const { unmount } = render(<App initialRoute="/page_novel_search" transitionMs={0} />);
+    const { unmount } = render(<App initialRoute="/page_novel_history" transitionMs={0} />);
     unmount();
     expect(window.__app).toBeUndefined();
   });

@@ -51,6 +51,10 @@ export const LazyNovelReaderRoutePage = lazyPage(() =>
   ),
 );
 
+export const LazyNovelSearchPage = lazyPage(() =>
+  import("../features/novel_search/presentation/pages/page_novel_search").then((m) => m.NovelSearchPage),
+);
+
 /**
  * Loads the home at once (the start leads to it while the splash shows) and the reader when the
  * main thread is next idle, so that neither waits for its code when it opens.

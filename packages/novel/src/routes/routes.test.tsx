@@ -8,7 +8,7 @@ import { readNovelReaderArguments, readWebViewArguments } from "./route_argument
 import { routes } from "./routes";
 import { PlaceholderPage } from "./placeholder_page";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
-import { LazyHomePage, LazyNovelReaderRoutePage } from "./lazy_pages";
+import { LazyHomePage, LazyNovelReaderRoutePage, LazyNovelSearchPage } from "./lazy_pages";
 
 afterEach(cleanup);
 
@@ -18,6 +18,7 @@ const builtPages = new Map<unknown, string>([
   [SplashPage, "SplashPage"],
   [LazyHomePage, "HomePage"],
   [LazyNovelReaderRoutePage, "NovelReaderPage"],
+  [LazyNovelSearchPage, "NovelSearchPage"],
 ]);
 
 /** The page a route builds: a built page by its component, a placeholder by the page it stands for. */

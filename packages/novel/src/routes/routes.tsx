@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
-import { LazyHomePage, LazyNovelReaderRoutePage } from "./lazy_pages";
+import { LazyHomePage, LazyNovelReaderRoutePage, LazyNovelSearchPage } from "./lazy_pages";
 import { PlaceholderPage } from "./placeholder_page";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
 import { RouteNames } from "./route_names";
@@ -34,10 +34,7 @@ export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuil
         ),
       ),
   ],
-  [
-    RouteNames.novelSearch,
-    () => <PlaceholderPage page="NovelSearchPage" routeName={RouteNames.novelSearch} />,
-  ],
+  [RouteNames.novelSearch, () => <LazyNovelSearchPage />],
   [
     RouteNames.novelHistory,
     () => <PlaceholderPage page="NovelHistoryPage" routeName={RouteNames.novelHistory} />,
