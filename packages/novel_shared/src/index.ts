@@ -18,6 +18,10 @@ export {
   FetchNovelListParam,
 } from "./features/novel_list/domain/usecases/fetch_novel_list_usecase";
 export {
+  SearchNovelListUseCase,
+  SearchNovelListParam,
+} from "./features/novel_list/domain/usecases/search_novel_list_usecase";
+export {
   FetchNovelDetailUseCase,
   FetchNovelDetailParam,
 } from "./features/novel_list/domain/usecases/fetch_novel_detail_usecase";

@@ -1,13 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { AnalysisBuilder, type AnalysisService } from "@novel/analysis_service";
-import { reportSearchEvent, type SearchAction } from "./search_analytics";
+import { reportSearchEvent, type SearchAction, type SearchAnalytics } from "./search_analytics";
 
+/** An analytics service that keeps each report's name and parameters, in the order added. */
 function recording() {
   const reported: [string, [string, unknown][]][] = [];
-  const service = {
-    report: async (name: string, params: Map<string, unknown>) => void reported.push([name, [...params]]),
-  } as unknown as AnalysisService;
-  const analysis = { newEvent: (name: string) => new AnalysisBuilder(service, name) };
+  const newEvent = (name: string) => {
+    const params = new Map<string, unknown>();
+    const builder = {
+      addParam: (key: string, value: unknown) => (params.set(key, value), builder),
+      report: async () => void reported.push([name, [...params]]),
+    };
+    return builder;
+  };
+  const analysis = { newEvent } as unknown as SearchAnalytics["analysis"];
   return { reported, analytics: { analysis, gender: () => "girl" } };
 }
 
