@@ -26,7 +26,8 @@ async function openSearch(page: Page): Promise<void> {
   await openApp(page);
   await expect(top(page).getByTestId("home-page")).toBeVisible();
   await page.evaluate(() => {
-    const app = (window as unknown as { __app: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__app;
+    const app = (window as unknown as { __app: { navigator: { pushNamed(n: string): Promise<unknown> } } })
+      .__app;
     void app.navigator.pushNamed("/page_novel_search");
   });
   await expect(searchPage(page)).toBeVisible();
@@ -69,7 +70,10 @@ test("the search screen opens with the keyboard's field focused and ten ranked h
     searchPage(page)
       .locator("[data-key^=RankingItem]")
       .evaluateAll((els) =>
-        els.map((el) => `${el.getAttribute("data-key")}=${el.querySelector("[data-badge]")?.getAttribute("data-badge")}`),
+        els.map(
+          (el) =>
+            `${el.getAttribute("data-key")}=${el.querySelector("[data-badge]")?.getAttribute("data-badge")}`,
+        ),
       ),
   );
   const distinct = [...new Set(ranked)];
@@ -97,9 +101,7 @@ test("a search shows its results with the keyword in red and loads the next page
   await expect(webSearchBar(page)).toHaveText("没找到？试试全网搜《诗》");
   await page.screenshot({ path: testInfo.outputPath("results.png") });
 
-  const titles = await scrollThrough(page, () =>
-    results(page).getByTestId("book-title").allTextContents(),
-  );
+  const titles = await scrollThrough(page, () => results(page).getByTestId("book-title").allTextContents());
   await expect(searchPage(page).getByTestId("end-of-list-line")).toBeVisible();
   expect(asked.slice(0, 2)).toEqual(["诗:1", "诗:2"]);
   expect(new Set(titles).size).toBeGreaterThan(10);
@@ -122,9 +124,9 @@ test("an unknown keyword shows the no-result line, and the web-search bar hands 
   await expect
     .poll(() =>
       page.evaluate(() =>
-        (window as unknown as { devHost: { calls: { channel: string; method: string; args: unknown }[] } }).devHost.calls.filter(
-          (c) => c.method === "startSearch",
-        ),
+        (
+          window as unknown as { devHost: { calls: { channel: string; method: string; args: unknown }[] } }
+        ).devHost.calls.filter((c) => c.method === "startSearch"),
       ),
     )
     .toEqual([{ channel: "com.corvane.app", method: "startSearch", args: { searchKeyWord: keyword } }]);

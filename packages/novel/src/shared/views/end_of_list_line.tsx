@@ -7,7 +7,9 @@ import { useScreenUnits } from "@novel/platform";
 export function EndOfListLine(props: { text?: string; background?: string; testId?: string } = {}) {
   const { text = "我也是有底线的~", background = "#f7f7f7", testId = "end-of-list-line" } = props;
   const u = useScreenUnits();
-  const rule = <div style={{ width: u.w(235), height: Math.max(u.h(1), 0.5), background: "#cccccc", flex: "none" }} />;
+  const rule = (
+    <div style={{ width: u.w(235), height: Math.max(u.h(1), 0.5), background: "#cccccc", flex: "none" }} />
+  );
   return (
     <div
       data-testid={testId}

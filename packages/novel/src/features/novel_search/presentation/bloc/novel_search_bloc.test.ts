@@ -13,7 +13,8 @@ import { NovelSearchBloc } from "./novel_search_bloc";
 import { NovelSearchEvent } from "./novel_search_event";
 import { NovelSearchState } from "./novel_search_state";
 
-const books = (...ids: string[]) => ids.map((id) => new Novel({ recordId: AUTO_INCREMENT, id, title: `书${id}` }));
+const books = (...ids: string[]) =>
+  ids.map((id) => new Novel({ recordId: AUTO_INCREMENT, id, title: `书${id}` }));
 const ids = (list: readonly Novel[]) => list.map((b) => b.id);
 
 type Answer = string[] | "fail";
@@ -35,7 +36,8 @@ class FakeSearch {
   }
 }
 
-const toResult = (a: Answer) => (a === "fail" ? err(Failure.dataError({ message: "down" })) : ok(books(...a)));
+const toResult = (a: Answer) =>
+  a === "fail" ? err(Failure.dataError({ message: "down" })) : ok(books(...a));
 
 function screen(search: FakeSearch, hot: Answer = []) {
   const hotAsked: FetchNovelListParam[] = [];
@@ -58,9 +60,9 @@ describe("NovelSearchBloc", () => {
     const { bloc, hotAsked } = screen(new FakeSearch(), ["h1", "h2"]);
     bloc.add(NovelSearchEvent.start());
     await settle();
-    expect(hotAsked.map((p) => [p.pageNo, p.moduleId, p.contentChannel, p.categoryName, p.categoryName2])).toEqual([
-      [0, "8", "rcmd", "", ""],
-    ]);
+    expect(
+      hotAsked.map((p) => [p.pageNo, p.moduleId, p.contentChannel, p.categoryName, p.categoryName2]),
+    ).toEqual([[0, "8", "rcmd", "", ""]]);
     expect(ids(bloc.state.hotBooks)).toEqual(["h1", "h2"]);
   });
 
@@ -137,7 +139,12 @@ describe("NovelSearchBloc", () => {
     await settle();
     bloc.add(NovelSearchEvent.hideSearchDeleteBtn());
     expect(bloc.state).toEqual(
-      new NovelSearchState({ searchBooks: books("a"), showBottomLine: true, searchKeyWord: "", showSearchDeleteBtn: false }),
+      new NovelSearchState({
+        searchBooks: books("a"),
+        showBottomLine: true,
+        searchKeyWord: "",
+        showSearchDeleteBtn: false,
+      }),
     );
     // From there a refresh searches for the empty keyword.
     bloc.add(NovelSearchEvent.refresh());
@@ -203,7 +210,7 @@ describe("NovelSearchBloc", () => {
 
   it("the state's text lists its fields in order", () => {
     expect(String(NovelSearchState.initial())).toBe(
-      'NovelSearchState(searchBooks: [], showSearchDeleteBtn: false, searchKeyWord: , showBottomLine: false, hotBooks: [])',
+      "NovelSearchState(searchBooks: [], showSearchDeleteBtn: false, searchKeyWord: , showBottomLine: false, hotBooks: [])",
     );
     expect(String(NovelSearchEvent.startSearch("诗"))).toBe("NovelSearchEvent.startSearch(key: 诗)");
   });

@@ -107,10 +107,10 @@ export class NovelSearchBloc extends Bloc<NovelSearchEvent, NovelSearchState> {
     return this.#books(this.deps.fetchNovelList, param);
   }
 
-  async #books<P>(useCase: () => Promise<BookListUseCase<P>>, param: P): Promise<readonly Novel[]> {
+  async #books<P>(lookUp: () => Promise<BookListUseCase<P>>, param: P): Promise<readonly Novel[]> {
     let found;
     try {
-      found = await useCase();
+      found = await lookUp();
     } catch (error) {
       logE("the search screen's book list use case is not available", error);
       return [];

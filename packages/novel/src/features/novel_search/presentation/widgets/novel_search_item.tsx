@@ -34,9 +34,16 @@ export const NovelSearchItem = memo(function NovelSearchItem(props: { book: Nove
           height: "100%",
           boxSizing: "border-box",
           padding: `${u.h(30)}px ${u.w(68)}px 0`,
-          display: "flex" }}
+          display: "flex",
+        }}
       >
-        <BookCoverImage url={book.imageUrl} width={u.w(195)} height={u.h(250)} borderRadius={u.r(23)} fit="fill" />
+        <BookCoverImage
+          url={book.imageUrl}
+          width={u.w(195)}
+          height={u.h(250)}
+          borderRadius={u.r(23)}
+          fit="fill"
+        />
         <div
           style={{
             flex: "1 1 0",

@@ -43,13 +43,21 @@ export const RankingItem = memo(function RankingItem(props: { book: Novel; posit
           height: "100%",
           boxSizing: "border-box",
           padding: `${u.h(30)}px ${u.w(80)}px 0`,
-          display: "flex", alignItems: "center" }}
+          display: "flex",
+          alignItems: "center",
+        }}
       >
         <div data-testid="rank-badge" data-badge={badge ?? ""} style={{ width: u.r(62), flex: "none" }}>
           {badge !== null ? new AssetGenImage(badge).image({ width: u.r(62) }) : null}
         </div>
         <div style={{ width: u.w(31), flex: "none" }} />
-        <BookCoverImage url={book.imageUrl} width={u.w(176)} height={u.h(225)} borderRadius={u.r(23)} fit="fill" />
+        <BookCoverImage
+          url={book.imageUrl}
+          width={u.w(176)}
+          height={u.h(225)}
+          borderRadius={u.r(23)}
+          fit="fill"
+        />
         <div
           style={{
             flex: "1 1 0",
@@ -70,7 +78,10 @@ export const RankingItem = memo(function RankingItem(props: { book: Novel; posit
             </span>
             <span style={{ flex: "1 0 0" }} />
             {score !== null ? (
-              <span data-testid="book-score" style={{ color: SCORE_COLOR, flex: "none", whiteSpace: "nowrap" }}>
+              <span
+                data-testid="book-score"
+                style={{ color: SCORE_COLOR, flex: "none", whiteSpace: "nowrap" }}
+              >
                 <span style={{ fontSize: u.sp(40) }}>{score}</span>
                 <span style={{ fontSize: u.sp(30) }}> 分</span>
               </span>

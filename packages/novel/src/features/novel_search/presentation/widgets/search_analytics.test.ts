@@ -18,11 +18,49 @@ function recording() {
 
 describe("reportSearchEvent", () => {
   it.each<[SearchAction, string | null, [string, unknown][]]>([
-    ["click_soft_keyboard_search_btn", " 诗 ", [["action", "click_soft_keyboard_search_btn"], ["value", " 诗 "], ["gender", "girl"]]],
-    ["click_right_search_btn", "词", [["action", "click_right_search_btn"], ["value", "词"], ["gender", "girl"]]],
-    ["click_search_delete_btn", null, [["action", "click_search_delete_btn"], ["gender", "girl"]]],
-    ["click_item", "论语", [["action", "click_item"], ["value", "论语"], ["gender", "girl"]]],
-    ["click_item", null, [["action", "click_item"], ["gender", "girl"]]], // a book without a title
+    [
+      "click_soft_keyboard_search_btn",
+      " 诗 ",
+      [
+        ["action", "click_soft_keyboard_search_btn"],
+        ["value", " 诗 "],
+        ["gender", "girl"],
+      ],
+    ],
+    [
+      "click_right_search_btn",
+      "词",
+      [
+        ["action", "click_right_search_btn"],
+        ["value", "词"],
+        ["gender", "girl"],
+      ],
+    ],
+    [
+      "click_search_delete_btn",
+      null,
+      [
+        ["action", "click_search_delete_btn"],
+        ["gender", "girl"],
+      ],
+    ],
+    [
+      "click_item",
+      "论语",
+      [
+        ["action", "click_item"],
+        ["value", "论语"],
+        ["gender", "girl"],
+      ],
+    ],
+    [
+      "click_item",
+      null,
+      [
+        ["action", "click_item"],
+        ["gender", "girl"],
+      ],
+    ], // a book without a title
   ])("%s with %j sends its parameters in order", (action, value, params) => {
     const { reported, analytics } = recording();
     reportSearchEvent(analytics, action, value);

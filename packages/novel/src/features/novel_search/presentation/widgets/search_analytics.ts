@@ -10,16 +10,17 @@ export interface SearchAnalytics {
 }
 
 export type SearchAction =
-  | "click_soft_keyboard_search_btn"
-  | "click_right_search_btn"
-  | "click_search_delete_btn"
-  | "click_item";
+  "click_soft_keyboard_search_btn" | "click_right_search_btn" | "click_search_delete_btn" | "click_item";
 
 /**
  * Reports "search_book_event" with "action", then "value" unless it is null (the delete button has
  * none, nor a tapped book without a title), then "gender". Not awaited: it never fails.
  */
-export function reportSearchEvent(analytics: SearchAnalytics, action: SearchAction, value: string | null): void {
+export function reportSearchEvent(
+  analytics: SearchAnalytics,
+  action: SearchAction,
+  value: string | null,
+): void {
   if (analytics.analysis === null) return;
   const event = analytics.analysis.newEvent(SEARCH_BOOK_EVENT).addParam("action", action);
   if (value !== null) event.addParam("value", value);

@@ -31,7 +31,9 @@ function setUp() {
     searchNovelList: async () => ({
       call: (p: SearchNovelListParam) => {
         searched.push(`${p.words}:${p.pageNo}`);
-        return new ResultAsync(Promise.resolve(ok([new Novel({ recordId: AUTO_INCREMENT, id: "1", title: "诗经" })])));
+        return new ResultAsync(
+          Promise.resolve(ok([new Novel({ recordId: AUTO_INCREMENT, id: "1", title: "诗经" })])),
+        );
       },
     }),
     fetchNovelList: async () => ({ call: () => new ResultAsync(Promise.resolve(ok([]))) }),
@@ -78,7 +80,11 @@ describe("SearchAppBar", () => {
     expect(searched).toEqual([" 诗 :1"]);
     expect(document.activeElement).not.toBe(input);
     expect(reported).toEqual([
-      [["action", "click_soft_keyboard_search_btn"], ["value", " 诗 "], ["gender", "boy"]],
+      [
+        ["action", "click_soft_keyboard_search_btn"],
+        ["value", " 诗 "],
+        ["gender", "boy"],
+      ],
     ]);
   });
 
@@ -97,7 +103,13 @@ describe("SearchAppBar", () => {
     await settle();
     expect(searched).toEqual(["词:1"]);
     expect(document.activeElement).toBe(input);
-    expect(reported).toEqual([[["action", "click_right_search_btn"], ["value", "词"], ["gender", "boy"]]]);
+    expect(reported).toEqual([
+      [
+        ["action", "click_right_search_btn"],
+        ["value", "词"],
+        ["gender", "boy"],
+      ],
+    ]);
   });
 
   it("the delete button empties the field and clears the keyword; the results stay", async () => {
@@ -110,7 +122,10 @@ describe("SearchAppBar", () => {
     expect(input.value).toBe("");
     expect(screen.queryByTestId("search-delete")).toBeNull();
     expect([bloc.state.searchKeyWord, bloc.state.searchBooks.length]).toEqual(["", 1]);
-    expect(reported.at(-1)).toEqual([["action", "click_search_delete_btn"], ["gender", "boy"]]);
+    expect(reported.at(-1)).toEqual([
+      ["action", "click_search_delete_btn"],
+      ["gender", "boy"],
+    ]);
   });
 
   it("emptying the field by hand hides the delete button and clears the keyword", async () => {
