@@ -117,7 +117,9 @@ describe("search", () => {
   it.each([
     ["唐诗", ["100007"]], // a title
     ["纳兰性德", ["100013"]], // an author
-    ["曹操 诗", ["100012"]], // every word must match
+    ["曹操", ["100012"]], // title hits before author hits of the same book: listed once
+    [" 纳兰 ", ["100013"]], // the query is trimmed
+    ["曹操 诗", []], // one run of text, not separate words
     ["   ", []],
     ["不存在的书", []],
   ])("%j finds %j", async (words, ids) => {

@@ -43,21 +43,16 @@ export function rankIn(library: Library, channel: ContentChannel, book: Book): n
 }
 
 /**
- * Books whose title or author holds every word of the query (case-insensitive), title hits first.
- * A query of white space only finds nothing.
+ * Books whose title or author holds the query, trimmed, as one run of text (Latin letters in
+ * either case), title hits first. A query of white space only finds nothing.
  */
 export function searchBooks(library: Library, words: string): Book[] {
-  const terms = words
-    .toLowerCase()
-    .split(/\s+/u)
-    .filter((t) => t !== "");
-  if (terms.length === 0) return [];
-  const hits = library.books.filter((b) => {
-    const haystack = `${b.title}\n${b.author}`.toLowerCase();
-    return terms.every((t) => haystack.includes(t));
-  });
-  const inTitle = (b: Book) => terms.some((t) => b.title.toLowerCase().includes(t));
-  return [...hits.filter(inTitle), ...hits.filter((b) => !inTitle(b))];
+  const query = words.trim().toLowerCase();
+  if (query === "") return [];
+  const holds = (text: string) => text.toLowerCase().includes(query);
+  const inTitle = library.books.filter((b) => holds(b.title));
+  const byAuthor = library.books.filter((b) => !holds(b.title) && holds(b.author));
+  return [...inTitle, ...byAuthor];
 }
 
 /** One page (from 1; 0 reads as 1) of a result list. */
