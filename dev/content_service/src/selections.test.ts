@@ -9,7 +9,7 @@ const library = {
     book("2", "红楼梦", "曹雪芹"),
     book("3", "Notes", "Red Pine"),
   ],
-} as Library;
+} as unknown as Library;
 
 describe("searchBooks", () => {
   it.each([
