@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useBlocState, useScreenUnits, type ScreenUnits } from "@novel/platform";
 import { EndOfListLine } from "../../../../shared/views/end_of_list_line";
 import { LoadMoreSentinel } from "../../../../shared/views/load_more_sentinel";
+import { refreshUntilFirstState } from "../../../../shared/utils/refresh_until_first_state";
 import { PullToRefresh } from "../../../../shared/views/pull_to_refresh";
 import { VirtualList, type ListEntry } from "../../../../shared/views/virtual_list";
 import { BillboardBloc } from "../bloc/billboard_bloc";
@@ -13,7 +14,6 @@ import { GOOD_BOOKS_ITEM_HEIGHT_H, GoodBooksItem } from "../items/good_books_ite
 import { FeedHeader } from "../widgets/feed_header";
 import { RECOMMEND_BOOKS_WIDGET_HEIGHT_H, RecommendBooksWidget } from "../widgets/recommend_books_widget";
 import { useBookstoreServices } from "./bookstore_services";
-import { refreshUntilFirstState } from "./pull_refresh";
 
 const REFRESH_COLOR = "#499dfc";
 const REFRESH_STROKE_WIDTH = 2.5;
@@ -36,7 +36,7 @@ export function RecommendList({ listType }: { listType: ListType }) {
   const pageState = useBlocState<NovelListState>(useNovelListBloc());
   const u = useScreenUnits();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const onRefresh = useCallback(() => refreshUntilFirstState(bloc), [bloc]);
+  const onRefresh = useCallback(() => refreshUntilFirstState(bloc, BillboardEvent.refresh()), [bloc]);
   const entries = useMemo(() => feedEntries(state, bloc, u, pageState), [state, bloc, u, pageState]);
   return (
     <PullToRefresh

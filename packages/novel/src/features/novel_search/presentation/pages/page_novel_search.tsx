@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { logE } from "@novel/corvane_core";
 import { useBlocState, useScreenUnits, type ScreenUnits } from "@novel/platform";
-import { firstValueFrom } from "rxjs";
 import { Assets } from "../../../../gen/assets";
 import { useServices } from "../../../../shared/services/services_context";
 import { paddingBottom } from "../../../../shared/utils/padding_bottom";
+import { refreshUntilFirstState } from "../../../../shared/utils/refresh_until_first_state";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
 import { EndOfListLine } from "../../../../shared/views/end_of_list_line";
 import { LoadMoreSentinel } from "../../../../shared/views/load_more_sentinel";
@@ -67,24 +67,13 @@ function SearchBody() {
   );
 }
 
-/**
- * Refreshes for the pull gesture: settles at the next published state (normally the cleared one,
- * before any answer), and no later than when the search has been answered, also when it publishes
- * nothing new.
- */
-async function refreshUntilNextState(bloc: NovelSearchBloc): Promise<void> {
-  const next = firstValueFrom(bloc.stream).catch(() => undefined);
-  bloc.add(NovelSearchEvent.refresh());
-  await Promise.race([next, bloc.refreshing]);
-}
-
 /** The body's list: the results, the no-result line or the hot list. */
 export function NovelList() {
   const { bloc } = useNovelSearchScope();
   const state = useBlocState<NovelSearchState>(bloc);
   const u = useScreenUnits();
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const onRefresh = useCallback(() => refreshUntilNextState(bloc), [bloc]);
+  const onRefresh = useCallback(() => refreshUntilFirstState(bloc, NovelSearchEvent.refresh()), [bloc]);
   const entries = useMemo(() => listEntries(state, bloc, u), [state, bloc, u]);
   return (
     <PullToRefresh

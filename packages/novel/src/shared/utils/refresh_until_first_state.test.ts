@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AUTO_INCREMENT, Novel, type FetchNovelListParam } from "@novel/novel_shared";
 import { ResultAsync, ok } from "@novel/platform";
-import { captureLogs, settle } from "../../../novel_reader/domain/usecases/test_support";
-import { deferred } from "../../../novel_reader/presentation/bloc/reader_test_support";
-import { BillboardBloc } from "../bloc/billboard_bloc";
-import { BillboardEvent } from "../bloc/billboard_event";
-import { ListType } from "../bloc/novel_list_state";
-import { refreshUntilFirstState } from "./pull_refresh";
+import { captureLogs, settle } from "../../features/novel_reader/domain/usecases/test_support";
+import { deferred } from "../../features/novel_reader/presentation/bloc/reader_test_support";
+import { BillboardBloc } from "../../features/novel_list/presentation/bloc/billboard_bloc";
+import { BillboardEvent } from "../../features/novel_list/presentation/bloc/billboard_event";
+import { ListType } from "../../features/novel_list/presentation/bloc/novel_list_state";
+import { refreshUntilFirstState } from "./refresh_until_first_state";
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => (logs = captureLogs()));
@@ -32,7 +32,7 @@ describe("the pull indicator", () => {
     await settle();
     const fresh = feedWith(["b"]);
     let ended = false;
-    void refreshUntilFirstState(fresh.bloc).then(() => (ended = true));
+    void refreshUntilFirstState(fresh.bloc, BillboardEvent.refresh()).then(() => (ended = true));
     await settle();
     expect(ended).toBe(false); // nothing was on the fresh feed: the cleared state equals it
     fresh.release();
@@ -40,7 +40,7 @@ describe("the pull indicator", () => {
     expect(ended).toBe(true);
 
     let endedFull = false;
-    void refreshUntilFirstState(bloc).then(() => (endedFull = true));
+    void refreshUntilFirstState(bloc, BillboardEvent.refresh()).then(() => (endedFull = true));
     await settle();
     expect(endedFull).toBe(true); // the cleared state came at once
   });
@@ -48,7 +48,7 @@ describe("the pull indicator", () => {
   it("ends when a refresh that publishes nothing new has run to its end", async () => {
     const { bloc, release } = feedWith([]);
     let ended = false;
-    void refreshUntilFirstState(bloc).then(() => (ended = true));
+    void refreshUntilFirstState(bloc, BillboardEvent.refresh()).then(() => (ended = true));
     await settle();
     expect(ended).toBe(false);
     release();
