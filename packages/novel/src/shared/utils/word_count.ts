@@ -26,3 +26,12 @@ export function countWords(text: string): string {
 export function countWordsUnit(text: string): string {
   return wordCountOf(text) <= TEN_THOUSAND ? "字" : "万字";
 }
+
+/** A book's information line: "category·完结·count unit"; absent values read as "". */
+export function bookInfoLine(novel: {
+  readonly categoryName: string | null;
+  readonly wordsNumber: string | null;
+}): string {
+  const words = novel.wordsNumber ?? "";
+  return `${novel.categoryName ?? ""}·完结·${countWords(words)}${countWordsUnit(words)}`;
+}

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import type { Novel } from "@novel/novel_shared";
 import { useScreenUnits } from "@novel/platform";
-import { countWords, countWordsUnit } from "../../../../shared/utils/word_count";
+import { bookInfoLine } from "../../../../shared/utils/word_count";
 import { BookCoverImage } from "../../../../shared/views/book_cover_image";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
 import { useFeedBookItem } from "./use_feed_book_item";
@@ -16,7 +16,6 @@ export const GoodBooksItem = memo(function GoodBooksItem({ book }: { book: Novel
   const u = useScreenUnits();
   const { exposureRef, onTap } = useFeedBookItem(book);
   const score = book.score !== null && book.score !== "" ? book.score : null;
-  const words = book.wordsNumber ?? "";
   return (
     <div style={{ height: u.h(GOOD_BOOKS_ITEM_HEIGHT_H), padding: `0 ${u.w(23)}px`, background: "#f7f7f7" }}>
       <div
@@ -78,8 +77,7 @@ export const GoodBooksItem = memo(function GoodBooksItem({ book }: { book: Novel
             </div>
             <div style={{ flex: "1 1 0" }} />
             <div data-testid="book-info" style={{ color: "#999999", fontSize: u.sp(30), ...oneLine }}>
-              {book.categoryName ?? ""}·完结·{countWords(words)}
-              {countWordsUnit(words)}
+              {bookInfoLine(book)}
             </div>
           </div>
         </ClickEffectWidget>

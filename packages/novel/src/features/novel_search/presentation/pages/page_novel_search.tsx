@@ -91,7 +91,8 @@ export function NovelList() {
 
 const gap = (key: string, size: number): ListEntry => ({ key, size, build: () => null });
 
-function listEntries(state: NovelSearchState, bloc: NovelSearchBloc, u: ScreenUnits): ListEntry[] {
+/** The list's entries for a state: the results, the no-result line or the hot list (its first ten). */
+export function listEntries(state: NovelSearchState, bloc: NovelSearchBloc, u: ScreenUnits): ListEntry[] {
   const { searchBooks, searchKeyWord, showBottomLine, hotBooks } = state;
   if (searchBooks.length > 0) {
     const entries: ListEntry[] = searchBooks.map((book, index) => ({

@@ -2,11 +2,9 @@ import { memo } from "react";
 import type { Novel } from "@novel/novel_shared";
 import { useScreenUnits } from "@novel/platform";
 import { BookCoverImage } from "../../../../shared/views/book_cover_image";
-import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
-import { argbToCss } from "../../../../colors/argb";
-import { color8 } from "../../../../colors/colors";
-import { ONE_LINE, useSearchBookItem } from "./search_book_item";
-import { bookInfoLine, highlightPieces, removeAllHtmlTags } from "./search_text";
+import { ONE_LINE, SearchBookBlock } from "./search_book_item";
+import { highlightPieces, removeAllHtmlTags } from "./search_text";
+import { bookInfoLine } from "../../../../shared/utils/word_count";
 
 /** The height of a result item, in h: its top inset and the cover. */
 export const NOVEL_SEARCH_ITEM_HEIGHT_H = 30 + 250;
@@ -20,68 +18,58 @@ const novelListExposeSet = new Set<string>();
 export const NovelSearchItem = memo(function NovelSearchItem(props: { book: Novel; keyword: string }) {
   const { book, keyword } = props;
   const u = useScreenUnits();
-  const { exposureRef, onTap } = useSearchBookItem(book, novelListExposeSet);
   return (
-    <div
-      ref={exposureRef}
-      data-key={`NovelSearchItem${book.id}`}
-      style={{ height: "100%", background: argbToCss(color8) }}
+    <SearchBookBlock
+      book={book}
+      exposeSet={novelListExposeSet}
+      keyName="NovelSearchItem"
+      testId="novel-search-item"
+      insetW={68}
     >
-      <ClickEffectWidget
-        onTap={onTap}
-        testId="novel-search-item"
+      <BookCoverImage
+        url={book.imageUrl}
+        width={u.w(195)}
+        height={u.h(250)}
+        borderRadius={u.r(23)}
+        fit="fill"
+      />
+      <div
         style={{
-          height: "100%",
-          boxSizing: "border-box",
-          padding: `${u.h(30)}px ${u.w(68)}px 0`,
+          flex: "1 1 0",
+          minWidth: 0,
+          height: u.h(250),
+          paddingLeft: u.w(23),
           display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
         }}
       >
-        <BookCoverImage
-          url={book.imageUrl}
-          width={u.w(195)}
-          height={u.h(250)}
-          borderRadius={u.r(23)}
-          fit="fill"
+        <Highlighted
+          testId="book-title"
+          text={book.title}
+          keyword={keyword}
+          style={{ color: "#000000", fontSize: u.sp(45), fontWeight: 700, ...ONE_LINE }}
         />
-        <div
+        <Highlighted
+          testId="book-intro"
+          text={book.intro}
+          keyword={keyword}
           style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            height: u.h(250),
-            paddingLeft: u.w(23),
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
+            color: "#999999",
+            fontSize: u.sp(32),
+            lineHeight: 1.3,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+            overflowWrap: "anywhere",
           }}
-        >
-          <Highlighted
-            testId="book-title"
-            text={book.title}
-            keyword={keyword}
-            style={{ color: "#000000", fontSize: u.sp(45), fontWeight: 700, ...ONE_LINE }}
-          />
-          <Highlighted
-            testId="book-intro"
-            text={book.intro}
-            keyword={keyword}
-            style={{
-              color: "#999999",
-              fontSize: u.sp(32),
-              lineHeight: 1.3,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-              overflowWrap: "anywhere",
-            }}
-          />
-          <div data-testid="book-info" style={{ color: "#999999", fontSize: u.sp(30), ...ONE_LINE }}>
-            {bookInfoLine(book)}
-          </div>
+        />
+        <div data-testid="book-info" style={{ color: "#999999", fontSize: u.sp(30), ...ONE_LINE }}>
+          {bookInfoLine(book)}
         </div>
-      </ClickEffectWidget>
-    </div>
+      </div>
+    </SearchBookBlock>
   );
 });
 

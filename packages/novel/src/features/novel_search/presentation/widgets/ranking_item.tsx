@@ -1,13 +1,10 @@
 import { memo } from "react";
 import type { Novel } from "@novel/novel_shared";
 import { useScreenUnits } from "@novel/platform";
-import { argbToCss } from "../../../../colors/argb";
-import { color8 } from "../../../../colors/colors";
 import { AssetGenImage } from "../../../../gen/assets";
 import { BookCoverImage } from "../../../../shared/views/book_cover_image";
-import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
-import { ONE_LINE, useSearchBookItem } from "./search_book_item";
-import { bookInfoLine } from "./search_text";
+import { ONE_LINE, SearchBookBlock } from "./search_book_item";
+import { bookInfoLine } from "../../../../shared/utils/word_count";
 
 /** The height of a hot-list item, in h: its top inset and the cover. */
 export const RANKING_ITEM_HEIGHT_H = 30 + 225;
@@ -27,72 +24,59 @@ export function rankBadgePath(position: number): string | null {
 export const RankingItem = memo(function RankingItem(props: { book: Novel; position: number }) {
   const { book, position } = props;
   const u = useScreenUnits();
-  const { exposureRef, onTap } = useSearchBookItem(book, novelListExposeSet);
   const badge = rankBadgePath(position);
   const score = book.score !== null && book.score !== "" ? book.score : null;
   return (
-    <div
-      ref={exposureRef}
-      data-key={`RankingItem${book.id}`}
-      style={{ height: "100%", background: argbToCss(color8) }}
+    <SearchBookBlock
+      book={book}
+      exposeSet={novelListExposeSet}
+      keyName="RankingItem"
+      testId="ranking-item"
+      insetW={80}
+      alignItems="center"
     >
-      <ClickEffectWidget
-        onTap={onTap}
-        testId="ranking-item"
+      <div data-testid="rank-badge" data-badge={badge ?? ""} style={{ width: u.r(62), flex: "none" }}>
+        {badge !== null ? new AssetGenImage(badge).image({ width: u.r(62) }) : null}
+      </div>
+      <div style={{ width: u.w(31), flex: "none" }} />
+      <BookCoverImage
+        url={book.imageUrl}
+        width={u.w(176)}
+        height={u.h(225)}
+        borderRadius={u.r(23)}
+        fit="fill"
+      />
+      <div
         style={{
-          height: "100%",
-          boxSizing: "border-box",
-          padding: `${u.h(30)}px ${u.w(80)}px 0`,
+          flex: "1 1 0",
+          minWidth: 0,
+          height: u.h(225),
+          paddingLeft: u.w(19),
           display: "flex",
-          alignItems: "center",
+          flexDirection: "column",
+          justifyContent: "center",
         }}
       >
-        <div data-testid="rank-badge" data-badge={badge ?? ""} style={{ width: u.r(62), flex: "none" }}>
-          {badge !== null ? new AssetGenImage(badge).image({ width: u.r(62) }) : null}
-        </div>
-        <div style={{ width: u.w(31), flex: "none" }} />
-        <BookCoverImage
-          url={book.imageUrl}
-          width={u.w(176)}
-          height={u.h(225)}
-          borderRadius={u.r(23)}
-          fit="fill"
-        />
-        <div
-          style={{
-            flex: "1 1 0",
-            minWidth: 0,
-            height: u.h(225),
-            paddingLeft: u.w(19),
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "center",
-          }}
-        >
-          <div style={{ display: "flex", alignItems: "baseline", fontWeight: 700 }}>
-            <span
-              data-testid="book-title"
-              style={{ flex: "0 1 auto", minWidth: 0, color: "#000000", fontSize: u.sp(40), ...ONE_LINE }}
-            >
-              {book.title ?? ""}
+        <div style={{ display: "flex", alignItems: "baseline", fontWeight: 700 }}>
+          <span
+            data-testid="book-title"
+            style={{ flex: "0 1 auto", minWidth: 0, color: "#000000", fontSize: u.sp(40), ...ONE_LINE }}
+          >
+            {book.title ?? ""}
+          </span>
+          <span style={{ flex: "1 0 0" }} />
+          {score !== null ? (
+            <span data-testid="book-score" style={{ color: SCORE_COLOR, flex: "none", whiteSpace: "nowrap" }}>
+              <span style={{ fontSize: u.sp(40) }}>{score}</span>
+              <span style={{ fontSize: u.sp(30) }}> 分</span>
             </span>
-            <span style={{ flex: "1 0 0" }} />
-            {score !== null ? (
-              <span
-                data-testid="book-score"
-                style={{ color: SCORE_COLOR, flex: "none", whiteSpace: "nowrap" }}
-              >
-                <span style={{ fontSize: u.sp(40) }}>{score}</span>
-                <span style={{ fontSize: u.sp(30) }}> 分</span>
-              </span>
-            ) : null}
-          </div>
-          <div style={{ height: u.h(18), flex: "none" }} />
-          <div data-testid="book-info" style={{ color: "#9c9c9c", fontSize: u.sp(25), ...ONE_LINE }}>
-            {bookInfoLine(book)}
-          </div>
+          ) : null}
         </div>
-      </ClickEffectWidget>
-    </div>
+        <div style={{ height: u.h(18), flex: "none" }} />
+        <div data-testid="book-info" style={{ color: "#9c9c9c", fontSize: u.sp(25), ...ONE_LINE }}>
+          {bookInfoLine(book)}
+        </div>
+      </div>
+    </SearchBookBlock>
   );
 });

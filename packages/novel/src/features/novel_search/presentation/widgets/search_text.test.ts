@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { bookInfoLine, highlightPieces, removeAllHtmlTags } from "./search_text";
+import { bookInfoLine } from "../../../../shared/utils/word_count";
+import { highlightPieces, removeAllHtmlTags } from "./search_text";
 
 /** The pieces as one line, hits in brackets. */
 const marked = (text: string, keyword: string) =>

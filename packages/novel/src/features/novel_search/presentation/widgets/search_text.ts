@@ -1,6 +1,3 @@
-import type { Novel } from "@novel/novel_shared";
-import { countWords, countWordsUnit } from "../../../../shared/utils/word_count";
-
 const HTML_TAG = /<[^>]*>/g;
 
 /**
@@ -30,10 +27,4 @@ export function highlightPieces(text: string, keyword: string): TextPiece[] {
     if (part !== "") pieces.push({ text: part, hit: false });
   });
   return pieces;
-}
-
-/** "category·完结·count unit", the same for a result and a hot-list book; absent values read as "". */
-export function bookInfoLine(novel: Pick<Novel, "categoryName" | "wordsNumber">): string {
-  const words = novel.wordsNumber ?? "";
-  return `${novel.categoryName ?? ""}·完结·${countWords(words)}${countWordsUnit(words)}`;
 }
