@@ -198,7 +198,9 @@ test("the operate bar's calls reach the host", async ({ page }) => {
 test("the search pill opens the search route", async ({ page }) => {
   await openBookstore(page);
   await page.getByTestId("search-pill").click();
-  await expect(top(page).locator("[data-page=NovelSearchPage]")).toBeVisible();
+  const search = top(page).getByTestId("novel-search-page");
+  await expect(search).toBeVisible();
+  await expect(search.getByTestId("ranking-item")).not.toHaveCount(0);
   await page.goBack();
   await expect(bookstore(page)).toBeVisible();
 });

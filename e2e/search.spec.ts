@@ -55,22 +55,6 @@ async function scrollThrough<T>(page: Page, read: () => Promise<T[]>): Promise<T
   return seen;
 }
 
-test("the bookstore's search pill opens the search screen, and back returns to the bookstore", async ({
-  page,
-}) => {
-  const errors = collectErrors(page);
-  await openApp(page);
-  const pill = top(page).getByTestId("novel-list-page").getByTestId("search-pill");
-  await pill.click();
-  await expect(searchPage(page)).toBeVisible();
-  await expect(searchPage(page).getByTestId("ranking-item")).not.toHaveCount(0);
-  await settled(page);
-  await searchPage(page).getByTestId("search-back").click();
-  await expect(top(page).getByTestId("novel-list-page")).toBeVisible();
-  await expect(searchPage(page)).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
-
 test("the search screen opens with the keyboard's field focused and ten ranked hot books", async ({
   page,
 }, testInfo) => {
@@ -99,6 +83,10 @@ test("the search screen opens with the keyboard's field focused and ten ranked h
   );
   // No keyword yet: no web-search bar.
   await expect(webSearchBar(page)).toHaveCount(0);
+
+  await searchPage(page).getByTestId("search-back").click();
+  await expect(top(page).getByTestId("home-page")).toBeVisible();
+  await expect(searchPage(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
