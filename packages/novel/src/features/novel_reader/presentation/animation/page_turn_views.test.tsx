@@ -40,6 +40,7 @@ function window3(): Pick<ReaderViewState, "lastPage" | "currentPage" | "nextPage
 
 const stateOf = (p: Partial<ReaderViewState> = {}): ReaderViewState => ({
   novel: book,
+  chapterList: [],
   novelColorMatching: buildMode2(),
   showLoading: false,
   gotContentSize: true,

@@ -29,6 +29,7 @@ const book = (p: Partial<ConstructorParameters<typeof Novel>[0]> = {}) =>
 function state(p: Partial<ReaderViewState> = {}): ReaderViewState {
   return {
     novel: book(),
+    chapterList: [],
     lastPage: null,
     currentPage: null,
     nextPage: null,

@@ -1,12 +1,15 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
 import type { Novel } from "@novel/novel_shared";
+import type { ChapterInfo } from "../../domain/entities/chapter_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import type { NovelColorMatching } from "../../domain/entities/novel_color_matching";
 
 /** What the reader's views read of the reader state. */
 export interface ReaderViewState {
   readonly novel: Novel;
+  /** The title page, then the chapters; entries fill in their texts in place. */
+  readonly chapterList: readonly ChapterInfo[];
   /** The transition that made the state; the reading analytics go by it. */
   readonly action?: string;
   readonly lastPage: ContentsPage | null | undefined;

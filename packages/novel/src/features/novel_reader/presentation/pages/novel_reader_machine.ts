@@ -38,6 +38,18 @@ export class NovelReaderMachine implements ReaderMachine {
     this.bloc.add(NovelReaderEvent.rebuildErrorPage(chapterId, contentIndex));
   }
 
+  changeSettings(): void {
+    this.bloc.add(NovelReaderEvent.changeSettings());
+  }
+
+  changeCatalogue(chapterId: string): void {
+    this.bloc.add(NovelReaderEvent.changeCatalogue(chapterId, "0"));
+  }
+
+  getCurrentPageChapterId(): string | null {
+    return this.bloc.getCurrentPageChapterId();
+  }
+
   getCurrentPageChapterIndex(): number | null {
     return this.bloc.getCurrentPageChapterIndex();
   }

@@ -43,6 +43,7 @@ function chapter(pages: number): ChapterInfo {
 
 const baseState = (p: Partial<ReaderViewState> = {}): ReaderViewState => ({
   novel: book,
+  chapterList: [],
   lastPage: null,
   currentPage: null,
   nextPage: null,
@@ -78,6 +79,15 @@ class FakeReader implements ReaderMachine {
   }
   rebuildErrorPage(chapterId: string, contentIndex: string) {
     this.calls.push(`rebuild ${JSON.stringify(chapterId)} ${contentIndex}`);
+  }
+  changeSettings() {
+    this.calls.push("changeSettings");
+  }
+  changeCatalogue(chapterId: string) {
+    this.calls.push(`changeCatalogue ${chapterId}`);
+  }
+  getCurrentPageChapterId() {
+    return this.state.currentPage?.chapterInfo.id ?? null;
   }
   getCurrentPageChapterIndex() {
     return this.state.currentPage?.chapterInfo.index ?? null;

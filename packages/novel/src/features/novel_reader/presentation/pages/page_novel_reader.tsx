@@ -1,5 +1,13 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { useElementSize, useScreenUnits } from "@novel/platform";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  SideDrawer,
+  showDialog,
+  showToast,
+  useBlocState,
+  useElementSize,
+  useRoute,
+  useScreenUnits,
+} from "@novel/platform";
 import type { Novel } from "@novel/novel_shared";
 import type { NovelReaderArguments } from "../../../../routes/route_arguments";
 import type { ContentsPage } from "../../domain/entities/contents_page";
@@ -9,6 +17,16 @@ import type { PageGestures } from "../animation/gesture_controller";
 import { getAnimationWidget } from "../animation/page_turn_views";
 import { ClickAreaDescriptionBloc } from "../bloc/click_area_description_bloc";
 import { ClickAreaDescriptionEvent } from "../bloc/click_area_description_event";
+import { ADD_TO_SHELF_FAILED_TOAST, BookShelfBloc, putOnShelf } from "../bloc/book_shelf_bloc";
+import { BookShelfEvent } from "../bloc/book_shelf_event";
+import { NovelOperateBloc } from "../bloc/novel_operate_bloc";
+import { NovelOperateEvent } from "../bloc/novel_operate_event";
+import type { NovelOperateState } from "../bloc/novel_operate_state";
+import { OperatePopBloc } from "../bloc/operate_pop_bloc";
+import { OperateWidget, catalogueSliderValueOf } from "../toolbar/operate_widget";
+import { TopBar } from "../toolbar/top_bar";
+import { BookShelf } from "../widgets/pop_book_shelf";
+import { ChaptersDrawer } from "./chapters_drawer";
 import { Loading } from "../content/loading";
 import { readerBackground } from "../content/outer_frame";
 import { ReaderContentResize } from "../content/reader_content_resize";
@@ -22,7 +40,13 @@ import { ContentsPageView } from "./contents_page_view";
 import type { ReaderMachine } from "./reader_machine";
 import { PAGE_AREA_STYLE, ReaderColumn } from "./reader_column";
 import { CENTER_STRIP_W } from "./reader_screen_layout";
-import type { ReaderOperate, ReaderPageServices, ReaderSettings } from "./reader_services";
+import type {
+  ReaderControls,
+  ReaderOperate,
+  ReaderPageServices,
+  ReaderSettings,
+  ReaderShelfCheck,
+} from "./reader_services";
 import { setEnabledSystemOverlays } from "./system_overlays";
 
 export interface NovelReaderPageProps {
@@ -30,7 +54,8 @@ export interface NovelReaderPageProps {
   readonly services: ReaderPageServices;
 }
 
-const NO_OPERATE: ReaderOperate = { centerClicked: () => undefined, hideOperate: () => undefined };
+/** The chapter drawer's width in design units. */
+const DRAWER_W = 800;
 
 /**
  * The reader: the page of "/page_novel_reader". It opens the book at the route's chapter and page,
@@ -64,9 +89,59 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
     },
     [reader, clickArea],
   );
-  useExitCheck(services.shelfCheck);
+  const [operateBloc] = useState(() => new NovelOperateBloc());
+  const shelf = useRef<BookShelfBloc | null>(null);
+  const controls = services.controls;
+  // Looked up by the top bar when it first shows, or by the exit check; started when made.
+  const getShelf = useCallback((): BookShelfBloc => {
+    if (!shelf.current) {
+      shelf.current = new BookShelfBloc(novelInfo, controls!.shelf);
+      shelf.current.add(BookShelfEvent.started());
+    }
+    return shelf.current;
+  }, [novelInfo, controls]);
+  useEffect(
+    () => () => {
+      void operateBloc.close();
+      void shelf.current?.close();
+    },
+    [operateBloc],
+  );
+  // The reader's own route and its navigator (none when the page is shown outside a navigator).
+  const route = useRoute();
+  const shelfCheck = useMemo((): (() => ReaderShelfCheck) | undefined => {
+    if (services.shelfCheck) return services.shelfCheck;
+    const navigator = route?.navigator;
+    if (!controls || !route || !navigator) return undefined;
+    return () => ({
+      inBookShelf: () => getShelf().state.inBookShelf,
+      showPrompt: async () => {
+        // The colours of the screen's last build: the dialog is not under the reader's scope.
+        const scheme = reader.state.novelColorMatching;
+        await showDialog(navigator, () => (
+          <BookShelf
+            scheme={scheme}
+            actions={{
+              put: () => putOnShelf(controls.shelf, novelInfo.id),
+              failed: () => showToast(ADD_TO_SHELF_FAILED_TOAST, { position: "bottom" }),
+              closePrompt: () => navigator.pop(),
+              closeReader: () => navigator.removeRoute(route),
+            }}
+          />
+        ));
+      },
+    });
+  }, [services.shelfCheck, controls, getShelf, reader, novelInfo, route]);
+  useExitCheck(shelfCheck);
 
-  const operate = services.operate ?? NO_OPERATE;
+  const operate = useMemo<ReaderOperate>(
+    () =>
+      services.operate ?? {
+        centerClicked: () => operateBloc.add(NovelOperateEvent.centerClicked()),
+        hideOperate: () => operateBloc.add(NovelOperateEvent.hideOperate()),
+      },
+    [services.operate, operateBloc],
+  );
   const scope = useMemo<ReaderScope>(
     () => ({
       reader,
@@ -98,6 +173,9 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
         settings={services.settings}
         operate={operate}
         callbacks={callbacks}
+        controls={
+          controls ? { services: controls, operateBloc, getShelf, back: () => route?.navigator?.maybePop() } : null
+        }
       />
     </ReaderScopeContext.Provider>
   );
@@ -109,12 +187,20 @@ interface ReaderCallbacks {
   readonly rebuild: () => void;
 }
 
+interface ControlsProps {
+  readonly services: ReaderControls;
+  readonly operateBloc: NovelOperateBloc;
+  readonly getShelf: () => BookShelfBloc;
+  readonly back: () => void;
+}
+
 function ReaderLayers(props: {
   reader: ReaderMachine;
   clickArea: ClickAreaDescriptionBloc;
   settings: ReaderSettings;
   operate: ReaderOperate;
   callbacks: ReaderCallbacks;
+  controls: ControlsProps | null;
 }) {
   const state = useReaderState();
   return (
@@ -132,9 +218,53 @@ function ReaderLayers(props: {
       <ReaderColumn>
         <NovelReaderBody {...props} />
       </ReaderColumn>
-      {/* The top bar, the settings panel and the chapter drawer take their places here. */}
+      {props.controls ? <ReaderControlsLayer reader={props.reader} {...props.controls} /> : null}
       <ClickAreaDescription bloc={props.clickArea} />
     </div>
+  );
+}
+
+/** The top bar and the settings panel while the bars are shown, and the chapter drawer. */
+function ReaderControlsLayer(props: ControlsProps & { reader: ReaderMachine }) {
+  const { reader, services, operateBloc, getShelf } = props;
+  const units = useScreenUnits();
+  const { showOperate } = useBlocState<NovelOperateState>(operateBloc);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [bloc] = useState(() => ({
+    create: (value: number) => new OperatePopBloc(value, services.operatePop),
+  }));
+  return (
+    <>
+      {showOperate ? (
+        <>
+          <div style={{ position: "absolute", top: 0, left: 0, right: 0, zIndex: 2 }}>
+            <TopBar shelf={getShelf()} onBack={props.back} />
+          </div>
+          <div style={{ position: "absolute", bottom: 0, left: 0, right: 0, zIndex: 2 }}>
+            <OperateWidget
+              reader={reader}
+              catalogueSliderValue={catalogueSliderValueOf(reader)}
+              createBloc={bloc.create}
+              sliderStr={(level) => services.fontSizeLabels.get(level) ?? ""}
+              colorMode={services.colorMode}
+              openDrawer={() => setDrawerOpen(true)}
+              vibrate={services.vibrate}
+            />
+          </div>
+        </>
+      ) : null}
+      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width={`${units.w(DRAWER_W)}px`}>
+        <ChaptersDrawer
+          currentChapterId={() => reader.getCurrentPageChapterId()}
+          currentChapterIndex={() => reader.getCurrentPageChapterIndex()}
+          onChapter={(chapterId) => {
+            reader.changeCatalogue(chapterId);
+            operateBloc.add(NovelOperateEvent.hideOperate());
+            setDrawerOpen(false);
+          }}
+        />
+      </SideDrawer>
+    </>
   );
 }
 
@@ -200,7 +330,12 @@ function NovelReaderBody(props: {
       );
   }
   return (
-    <div ref={bodyRef} data-testid="reader-body" style={PAGE_AREA_STYLE}>
+    <div
+      ref={bodyRef}
+      data-testid="reader-body"
+      // Its page layers stack among themselves, beneath the bars and the drawer.
+      style={{ ...PAGE_AREA_STYLE, isolation: "isolate" }}
+    >
       <GestureSurface
         target={target}
         style={{ position: "absolute", inset: 0 }}

@@ -11,6 +11,12 @@ export interface ReaderMachine extends ReaderStateSource {
   nextPage(): void;
   lastPage(): void;
   rebuildErrorPage(chapterId: string, contentIndex: string): void;
+  /** Text size, colour scheme or page-turn mode changed: lay the book out again at the same chapter and page. */
+  changeSettings(): void;
+  /** Jump to the first page of the chapter of this id. */
+  changeCatalogue(chapterId: string): void;
+  /** The id of the current page's chapter; null without a current page. */
+  getCurrentPageChapterId(): string | null;
   /** The `index` of the current page's chapter; null without a current page. */
   getCurrentPageChapterIndex(): number | null;
   /** True only on an advertisement page. */

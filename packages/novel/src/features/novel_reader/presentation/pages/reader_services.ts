@@ -1,7 +1,12 @@
 import { HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
 import { appLifecycle, type Registry, type Route } from "@novel/platform";
 import { AnalysisService } from "@novel/analysis_service";
-import { GenderProvider, type Novel } from "@novel/novel_shared";
+import { FindByNovelIdUseCase, GenderProvider, type Novel } from "@novel/novel_shared";
+import { GetBookShelfStreamUseCase } from "../../../novel_book_shelf/domain/usecases/get_book_shelf_stream_usecase";
+import { PutBookShelfUseCase } from "../../../novel_book_shelf/domain/usecases/put_book_shelf_usecase";
+import { NovelColorMatchingUseCase } from "../../domain/usecases/novel_color_matching_use_case";
+import type { BookShelfDeps } from "../bloc/book_shelf_bloc";
+import type { OperatePopDeps } from "../bloc/operate_pop_bloc";
 import { routeObserver } from "../../../../routes/route_observer";
 import { NovelSettingsUseCase } from "../../domain/usecases/novel_settings_use_case";
 import { HostScreenBrightness, ScreenBrightness } from "../../domain/usecases/screen_brightness";
@@ -33,6 +38,23 @@ export interface ReaderShelfCheck {
   showPrompt(): Promise<void>;
 }
 
+/** What the top bar, the settings panel, the chapter drawer and the shelf prompt work with. */
+export interface ReaderControls {
+  readonly operatePop: OperatePopDeps;
+  readonly shelf: BookShelfDeps;
+  /** Text-size level to its label. */
+  readonly fontSizeLabels: ReadonlyMap<number, string>;
+  /** The scheme name the colour-scheme store holds. */
+  readonly colorMode: () => string;
+  /** The panel's short vibration. */
+  readonly vibrate: () => void;
+}
+
+/** A 100 ms vibration where the device has one. */
+export function vibrate(): void {
+  if (typeof navigator !== "undefined" && typeof navigator.vibrate === "function") navigator.vibrate(100);
+}
+
 /** Makes the reading analytics of one open book, already observing the app's lifecycle. */
 export type ReaderAnalyticsFactory = (route: Route | null, novel: Novel) => AnalysisUtil;
 
@@ -47,16 +69,38 @@ export interface ReaderPageServices {
   readonly operate?: ReaderOperate;
   /** Until the shelf prompt exists, back always closes the reader. */
   readonly shelfCheck?: () => ReaderShelfCheck;
+  /** Without them, the centre strip shows no bars and back always closes the reader. */
+  readonly controls?: ReaderControls;
   /** Without it, nothing is measured. */
   readonly readingAnalytics?: ReaderAnalyticsFactory;
 }
 
 /** The reader screen's services from the registry (the host's brightness unless one is registered). */
 export function registryReaderServices(r: Registry): ReaderPageServices {
+  const settings = r.get(NovelSettingsUseCase);
+  const brightness = r.isRegistered(ScreenBrightness) ? r.get(ScreenBrightness) : new HostScreenBrightness();
+  const colorMatching = r.get(NovelColorMatchingUseCase);
   return {
     createReader: (novel) => NovelReaderMachine.create(novel, novelReaderDependencies(r)),
-    settings: r.get(NovelSettingsUseCase),
-    brightness: r.isRegistered(ScreenBrightness) ? r.get(ScreenBrightness) : new HostScreenBrightness(),
+    settings,
+    brightness,
+    controls: {
+      operatePop: {
+        settings,
+        colorMatching,
+        brightness,
+        analysis: r.get(AnalysisService),
+        gender: () => r.get(GenderProvider).gender,
+      },
+      shelf: {
+        getBookShelfStream: { call: async (p) => (await r.getAsync(GetBookShelfStreamUseCase)).call(p) },
+        findByNovelId: { call: async (p) => (await r.getAsync(FindByNovelIdUseCase)).call(p) },
+        putBookShelf: { call: async (p) => (await r.getAsync(PutBookShelfUseCase)).call(p) },
+      },
+      fontSizeLabels: settings.fontSizeLabels,
+      colorMode: () => colorMatching.getColorMatchingMode().modeName,
+      vibrate,
+    },
     pageBox: r.get(ContentSplitUtil),
     clickAreaBox: r.get(HiveBoxProvider, PREFERENCES_BOX),
     readingAnalytics: (route, novel) => {
