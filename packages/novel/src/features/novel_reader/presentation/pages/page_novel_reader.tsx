@@ -212,6 +212,8 @@ function ReaderLayers(props: {
         width: "100%",
         height: "100%",
         overflow: "hidden",
+        // The bars and the drawer stack within the page, under a dialog over it.
+        isolation: "isolate",
         ...readerBackground(state.novelColorMatching),
       }}
     >
