@@ -5,7 +5,12 @@ import { err, ok } from "@novel/platform";
 import { AUTO_INCREMENT, BookshelfEntry, Novel } from "@novel/novel_shared";
 import { captureLogs, settle } from "../../domain/usecases/test_support";
 import { answerShelfPrompt } from "../widgets/pop_book_shelf";
-import { ADDED_TO_SHELF_TOAST, ADD_TO_SHELF_FAILED_TOAST, BookShelfBloc, type BookShelfDeps } from "./book_shelf_bloc";
+import {
+  ADDED_TO_SHELF_TOAST,
+  ADD_TO_SHELF_FAILED_TOAST,
+  BookShelfBloc,
+  type BookShelfDeps,
+} from "./book_shelf_bloc";
 import { BookShelfEvent } from "./book_shelf_event";
 
 const book = (id: string) => new Novel({ recordId: AUTO_INCREMENT, id, title: id });
@@ -127,7 +132,12 @@ describe("the shelf prompt's answers", () => {
   it.each([
     ["下次再说 leaves without touching the shelf", "later", true, ["closePrompt", "closeReader"]],
     ["加入书架 adds, then leaves", "add", true, ["put", "closePrompt", "closeReader"]],
-    ["加入书架 leaves also when the add fails, and says so", "add", false, ["put", "failed", "closePrompt", "closeReader"]],
+    [
+      "加入书架 leaves also when the add fails, and says so",
+      "add",
+      false,
+      ["put", "failed", "closePrompt", "closeReader"],
+    ],
   ] as const)("%s", async (_, answer, succeeds, expected) => {
     const { done, actions: a } = actions(async () => succeeds);
     await answerShelfPrompt(answer, a);

@@ -84,6 +84,8 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
 
   async #onAdd(): Promise<void> {
     const toast = this.deps.toast ?? ((m: string) => showToast(m, { position: "bottom" }));
-    toast((await putOnShelf(this.deps, this.novelInfo.id)) ? ADDED_TO_SHELF_TOAST : ADD_TO_SHELF_FAILED_TOAST);
+    toast(
+      (await putOnShelf(this.deps, this.novelInfo.id)) ? ADDED_TO_SHELF_TOAST : ADD_TO_SHELF_FAILED_TOAST,
+    );
   }
 }

@@ -58,15 +58,18 @@ describe("OperatePopBloc", () => {
     ["a size of no level", units.sp(62), 5],
     ["the default 60 sp", null, 2],
     ["92 sp", units.sp(92), 10],
-  ])("start() with %s shows level %s, the stored mode and the screen's brightness", async (_, size, level) => {
-    if (size !== null) box.values.set("app:novel_settings", { textFontSize: size, animation: "nothing" });
-    const b = bloc();
-    b.add(OperatePopEvent.start());
-    await settle();
-    expect(b.state.fontSizeSliderValue).toBe(level);
-    expect(b.state.animationStr).toBe(size !== null ? "nothing" : "translation");
-    expect(b.state.brightnessSliderValue).toBe(50);
-  });
+  ])(
+    "start() with %s shows level %s, the stored mode and the screen's brightness",
+    async (_, size, level) => {
+      if (size !== null) box.values.set("app:novel_settings", { textFontSize: size, animation: "nothing" });
+      const b = bloc();
+      b.add(OperatePopEvent.start());
+      await settle();
+      expect(b.state.fontSizeSliderValue).toBe(level);
+      expect(b.state.animationStr).toBe(size !== null ? "nothing" : "translation");
+      expect(b.state.brightnessSliderValue).toBe(50);
+    },
+  );
 
   it("start() keeps a more button pressed while it waited for the brightness", async () => {
     const b = bloc();
@@ -144,6 +147,8 @@ describe("OperatePopBloc", () => {
     const b = bloc(0);
     b.add(OperatePopEvent.changeCatalogue(7));
     expect(b.state.catalogueSliderValue).toBe(7);
-    expect(String(OperatePopEvent.changeTextFontSize(6))).toBe("OperatePopEvent.changeTextFontSize(sliderValue: 6.0)");
+    expect(String(OperatePopEvent.changeTextFontSize(6))).toBe(
+      "OperatePopEvent.changeTextFontSize(sliderValue: 6.0)",
+    );
   });
 });

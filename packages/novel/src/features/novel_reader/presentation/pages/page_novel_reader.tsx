@@ -174,7 +174,9 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
         operate={operate}
         callbacks={callbacks}
         controls={
-          controls ? { services: controls, operateBloc, getShelf, back: () => route?.navigator?.maybePop() } : null
+          controls
+            ? { services: controls, operateBloc, getShelf, back: () => route?.navigator?.maybePop() }
+            : null
         }
       />
     </ReaderScopeContext.Provider>

@@ -69,7 +69,12 @@ function panel(at: number | null, scheme?: NovelColorMatching, colorMode = "mode
   const { reader, calls } = fakeReader(at, scheme);
   const view = render(
     <ReaderScopeContext.Provider
-      value={{ reader, pageBox: { width: 0, height: 0, headerHeight: 0 }, textFontSize: () => 20, currentPageContentIndex: () => 0 }}
+      value={{
+        reader,
+        pageBox: { width: 0, height: 0, headerHeight: 0 },
+        textFontSize: () => 20,
+        currentPageContentIndex: () => 0,
+      }}
     >
       <OperateWidget
         reader={reader}
@@ -86,7 +91,14 @@ function panel(at: number | null, scheme?: NovelColorMatching, colorMode = "mode
             },
             colorMatching: { setColorMatchingMode: async () => undefined },
             brightness: { setScreenBrightness: async () => undefined },
-            analysis: { newEvent: () => ({ addParam() { return this; }, report: async () => undefined }) } as never,
+            analysis: {
+              newEvent: () => ({
+                addParam() {
+                  return this;
+                },
+                report: async () => undefined,
+              }),
+            } as never,
             gender: () => "",
           });
           const add = bloc.add.bind(bloc);

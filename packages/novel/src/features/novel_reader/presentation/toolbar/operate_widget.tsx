@@ -439,7 +439,13 @@ function OperateBar(props: {
     <ClickEffectWidget
       onTap={onTap}
       testId={testId}
-      style={{ flex: "1 1 0", height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        flex: "1 1 0",
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
     >
       {icon.image({ width: size, height: size, fit: "contain" })}
     </ClickEffectWidget>

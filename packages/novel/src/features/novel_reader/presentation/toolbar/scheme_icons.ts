@@ -24,7 +24,12 @@ export function schemeIcon(icon: SchemeIcon, modeName: string): AssetGenImage {
 
 const m = Assets.mipmap;
 export const ICONS = {
-  chapter: { v1: m.operateChapter1, v2: m.operateChapter2, v3: m.operateChapter3, night: m.operateChapterNight },
+  chapter: {
+    v1: m.operateChapter1,
+    v2: m.operateChapter2,
+    v3: m.operateChapter3,
+    night: m.operateChapterNight,
+  },
   more: { v1: m.operateMore1, v2: m.operateMore2, v3: m.operateMore3, night: m.operateMoreNight },
   eye: { v1: m.operateEye1, v2: m.operateEye2, v3: m.operateEye3, night: m.operateEyeNight },
   back: { v1: m.readerBack1, v2: m.readerBack2, v3: m.readerBack3, night: m.readerBackNight },

@@ -20,7 +20,10 @@ export interface ShelfPromptActions {
 }
 
 /** Either answer leaves the reader; "加入书架" first puts the book on the shelf, whatever comes of it. */
-export async function answerShelfPrompt(answer: ShelfPromptAnswer, actions: ShelfPromptActions): Promise<void> {
+export async function answerShelfPrompt(
+  answer: ShelfPromptAnswer,
+  actions: ShelfPromptActions,
+): Promise<void> {
   if (answer === "add" && !(await actions.put())) actions.failed();
   actions.closePrompt();
   actions.closeReader();
