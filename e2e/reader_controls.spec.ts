@@ -63,6 +63,8 @@ const fontSize = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e
 
 async function shot(page: Page, name: string, testInfo: { outputPath(n: string): string }) {
   await settled(page);
+  // The drawer's slide and the ripples are over.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
