@@ -32,6 +32,7 @@ function StillReaderScope({ colors, pageBox, fontSizePx, currentIndex, children 
   const scope = useMemo<ReaderScope>(() => {
     const state: ReaderViewState = {
       novel: BOOK,
+      chapterList: [],
       lastPage: null,
       currentPage: null,
       nextPage: null,

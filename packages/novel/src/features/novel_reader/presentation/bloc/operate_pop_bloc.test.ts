@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { ScreenUnits } from "@novel/platform";
-import type { AnalysisService } from "@novel/analysis_service";
-import { AnalysisBuilder } from "@novel/analysis_service";
 import { NovelSettingsUseCase } from "../../domain/usecases/novel_settings_use_case";
 import { ScreenBrightness } from "../../domain/usecases/screen_brightness";
 import { FakeSettingsBox, configOf, settle } from "../../domain/usecases/test_support";
@@ -24,11 +22,17 @@ let reported: [string, Record<string, unknown>][];
 let scheme: string[];
 
 function bloc(catalogue = 3) {
+  // An event records its parameters in the order they are added, and is kept when reported.
   const analysis = {
-    report: async (name: string, params: ReadonlyMap<string, unknown>) =>
-      void reported.push([name, Object.fromEntries(params)]),
-  } as unknown as AnalysisService;
-  analysis.newEvent = (name: string) => new AnalysisBuilder(analysis, name);
+    newEvent: (name: string) => {
+      const params: Record<string, unknown> = {};
+      const event = {
+        addParam: (key: string, value: unknown) => ((params[key] = value), event),
+        report: async () => void reported.push([name, params]),
+      };
+      return event;
+    },
+  } as never;
   return new OperatePopBloc(catalogue, {
     settings,
     colorMatching: { setColorMatchingMode: async (m: string) => void scheme.push(m) },
