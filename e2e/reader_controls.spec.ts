@@ -41,6 +41,14 @@ async function next(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** Reloads the app and opens the book again; the reader has slid in and shows a page. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await openReader(page, BOOK);
+  await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(1);
+  await settled(page);
+}
+
 /** Opens the book again from the browsing side, as the shelf or the history would. */
 async function reopen(page: Page): Promise<void> {
   await page.evaluate((id) => {
@@ -112,9 +120,7 @@ test("each text-size step lays the book out again at the same chapter and page n
   }
   expect(pagesAt[7]).toBeGreaterThan(pagesAt[0]); // larger text, more pages
   // Kept across a reload: the text size, and the panel shows its level.
-  await page.reload();
-  await openReader(page, BOOK);
-  await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(1);
+  await reload(page);
   await expect(counter(page)).toHaveText(/^2\//);
   await expect.poll(() => fontSize(line)).toBeCloseTo(88 * SP, 2);
   await openSettings(page);
@@ -169,9 +175,7 @@ test("each colour scheme and day/night recolours the page, the panel and the dra
   await panel(page).getByTestId("operate-day-night").click();
   await expect(reader(page)).toHaveAttribute("data-mode", "modeNight");
   // The scheme is kept across a reload.
-  await page.reload();
-  await openReader(page, BOOK);
-  await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(1);
+  await reload(page);
   await expect(reader(page)).toHaveAttribute("data-mode", "modeNight");
 });
 
@@ -217,9 +221,7 @@ test("the page-turn mode chosen is the next turn's view, and it is kept", async 
     await expect(panel(page)).toHaveCount(0);
     await expect(reader(page).getByTestId("page-turn-view")).toHaveAttribute("data-mode", mode);
   }
-  await page.reload();
-  await openReader(page, BOOK);
-  await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(1);
+  await reload(page);
   await expect(reader(page).getByTestId("page-turn-view")).toHaveAttribute("data-mode", "turn_pages");
 });
 
