@@ -46,7 +46,7 @@ async function reload(page: Page): Promise<void> {
   await page.reload();
   await openReader(page, BOOK);
   await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(1);
-  await settled(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
 
 /** Opens the book again from the browsing side, as the shelf or the history would. */
