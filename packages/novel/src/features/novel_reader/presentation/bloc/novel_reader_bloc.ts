@@ -3,6 +3,7 @@ import { NoParams, logE, type Failure } from "@novel/corvane_core";
 import type { Novel } from "@novel/novel_shared";
 import { AddHistoryParam } from "../../../novel_history/domain/usecases/add_history_usecase";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
+import { parseDecimalInt } from "../../domain/entities/config_values";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import type { NovelReaderBlocDeps } from "./novel_reader_dependencies";
 import {
@@ -164,7 +165,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     const change = this.#movePages({
       lastPage: this.#currentPage,
       currentPage: this.#nextPage,
-      nextPage: nextOf(book, this.#nextPage),
+      nextPage: this.#splitReached(() => nextOf(book, this.#nextPage)),
     });
     emit({ ...this.#pages(), action: "nextPageState" });
     this.#ads.nextPageNumShowInsertAd();
@@ -179,7 +180,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     if (!this.#lastPage) return;
     const book = this.#book();
     const change = this.#movePages({
-      lastPage: lastOf(book, this.#lastPage),
+      lastPage: this.#splitReached(() => lastOf(book, this.#lastPage)),
       currentPage: this.#lastPage,
       nextPage: this.#currentPage,
     });
@@ -193,8 +194,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
       chapter.content = "";
       chapter.contentInfoList.length = 0;
     }
-    if (!(await this.#loadWindow(this.getCurrentPageChapterId(), emit))) return;
     const current = this.#currentPage;
+    if (!(await this.#loadWindow(this.getCurrentPageChapterId(), emit, current?.contentIndex ?? 0))) return;
     const change = this.#movePages(
       initPages(this.#book(), current?.chapterInfo.id ?? null, String(current?.contentIndex ?? 0)),
     );
@@ -210,7 +211,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     // No chapter to jump to before the list has arrived, or after it came empty.
     if (this.#model.chapterList.length === 0) return;
     emit({ showLoading: true });
-    if (!(await this.#loadWindow(event.chapterId, emit))) return;
+    if (!(await this.#loadWindow(event.chapterId, emit, 0))) return;
     const change = this.#movePages(initPages(this.#book(), event.chapterId, "0"));
     emit({ ...this.#pages(), action: "changeCatalogue", showLoading: false });
     this.#recorderContent(change);
@@ -251,7 +252,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     const chapterId = this.#cacheChapterId;
     const contentIndex = this.#cacheContentIndex;
     emit({ showLoading: true, gotContentSize: true });
-    if (!(await this.#loadWindow(chapterId, emit))) return;
+    const page = parseDecimalInt(contentIndex) ?? 0;
+    if (!(await this.#loadWindow(chapterId, emit, page))) return;
     const change = this.#movePages(initPages(this.#book(), chapterId, contentIndex));
     emit({ ...this.#pages(), action: "novelReady", showLoading: false });
     this.#recorderContent(change);
@@ -259,7 +261,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
 
   /** After a turn: the window of the new current page, pages that arrived, then the record. */
   async #settleTurn(change: PageChange, emit: Publish): Promise<void> {
-    if (!(await this.#loadWindow(this.getCurrentPageChapterId(), emit))) return;
+    const page = this.#currentPage?.contentIndex ?? 0;
+    if (!(await this.#loadWindow(this.getCurrentPageChapterId(), emit, page))) return;
     const refreshed = refreshPages(this.#book(), this.#pages());
     if (refreshed) {
       this.#setPages(refreshed);
@@ -275,16 +278,16 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
    * A failure that leaves `chapterId` readable (only chapters ahead or behind are missing) is logged
    * and reading goes on: the next load asks for those chapters again.
    */
-  async #loadWindow(chapterId: string | null, emit: Publish): Promise<boolean> {
+  async #loadWindow(chapterId: string | null, emit: Publish, contentIndex: number): Promise<boolean> {
     try {
-      await this.#chapterNearCache(chapterId);
+      await this.#chapterNearCache(chapterId, contentIndex);
     } catch (error) {
       logE("chapter texts unavailable", error);
       if (!this.#hasText(chapterId)) {
         emit({ showError: true });
         return false;
       }
-      this.deps.contentSplit.assembleChapterWidgets(this.#model.chapterList);
+      this.#split(chapterId, contentIndex);
       return true;
     }
     if (!this.#hasText(chapterId)) {
@@ -305,16 +308,38 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
   /**
    * Fetches the texts of the window's chapters that have none, then splits every chapter that has
    * text and no pages: also when nothing was fetched, so a text that came before the text area was
-   * measured is split now.
+   * measured is split now. Only what the pages at `contentIndex` take is split before the answer;
+   * the rest follows when the thread is idle, so the page shows without waiting for it.
    */
-  async #chapterNearCache(chapterId: string | null): Promise<void> {
+  async #chapterNearCache(chapterId: string | null, contentIndex: number): Promise<void> {
     if (!chapterId) return;
     const missing: ChapterInfo[] = lookForNearbyChapters(this.#model.chapterList, chapterId);
     if (missing.length > 0) {
       const result = await this.deps.novelReader.assembleChapterContents(this.#model.novel.id, missing);
       if (result.isErr()) throw new ChapterTextsUnavailableError(result.error);
     }
-    this.deps.contentSplit.assembleChapterWidgets(this.#model.chapterList);
+    this.#split(chapterId, contentIndex);
+  }
+
+  #split(chapterId: string | null, contentIndex: number): void {
+    const list = this.#model.chapterList;
+    const chapter = list.find((entry) => entry.id === chapterId) ?? list[0];
+    this.deps.contentSplit.assembleChapterWidgets(list, chapter ? { chapter, contentIndex } : undefined);
+  }
+
+  /**
+   * The page a turn reaches; where it lies in a chapter with text that the background has not split
+   * yet, that chapter is split first.
+   */
+  #splitReached(reach: () => ContentsPage | null): ContentsPage | null {
+    const page = reach();
+    const chapter = page?.chapterInfo;
+    if (!page || !chapter || chapter.content === "" || chapter.contentInfoList.length > 0) return page;
+    this.deps.contentSplit.assembleChapterWidgets(this.#model.chapterList, {
+      chapter,
+      contentIndex: page.contentIndex,
+    });
+    return reach();
   }
 
   /**

@@ -36,7 +36,29 @@ export interface ContentSplitUtilOptions {
   readonly paragraphGap: number;
   /** The font size before the first run (30 sp). */
   readonly initialFontSize: number;
+  /** Runs background splitting when the thread is free; the browser's idle callbacks by default. */
+  readonly whenIdle?: IdleRunner;
 }
+
+/** Where reading is: a chapter and the page of it to open (below 0: its last page). */
+export interface SplitFocus {
+  readonly chapter: ChapterInfo;
+  readonly contentIndex: number;
+}
+
+/** Calls `run` once the thread is free, with the milliseconds it may take. */
+export type IdleRunner = (run: (timeLeft: () => number) => void) => void;
+
+/** No background slice holds the thread longer than this, also where the idle period is longer. */
+const SLICE_MS = 12;
+
+const browserIdle: IdleRunner = (run) => {
+  if (typeof requestIdleCallback === "function") {
+    requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout: 1000 });
+  } else {
+    setTimeout(() => run(() => SLICE_MS), 0);
+  }
+};
 
 /** The reader's page metrics in design units: the 500 h header room, the 39 h gap, 30 sp text. */
 export function readerPageMetrics(
@@ -67,11 +89,18 @@ export class ContentSplitUtil {
 
   readonly #textFontSize: () => number;
   readonly #nativeExpressAdInterval: () => number;
+  readonly #whenIdle: IdleRunner;
+  /** Chapters left to split in the background, nearest the reading place first. */
+  #queue: ChapterInfo[] = [];
+  /** The chapter being split in the background, a paragraph a step. */
+  #inProgress: { chapter: ChapterInfo; steps: Generator<void, void> } | null = null;
+  #idleRequested = false;
 
   constructor(options: ContentSplitUtilOptions) {
     this.layouter = options.layouter;
     this.#textFontSize = options.textFontSize;
     this.#nativeExpressAdInterval = options.nativeExpressAdInterval;
+    this.#whenIdle = options.whenIdle ?? browserIdle;
     this.headerHeight = options.headerHeight;
     this.paragraphGap = options.paragraphGap;
     this.textStyle = new TextStyle({
@@ -85,16 +114,73 @@ export class ContentSplitUtil {
   /**
    * Splits, in place, every chapter that has text and no pages yet; the title page and chapters
    * already split keep theirs. Does nothing while the text area is not measured (width or height 0).
+   * With `focus`, only the chapters the three pages around it take are split now (the chapter,
+   * and the one before or after where the page is the chapter's first or last); the others are
+   * split after, in slices when the thread is idle, nearest first. Every run starts that list anew.
    */
-  assembleChapterWidgets(chapterList: readonly ChapterInfo[]): void {
+  assembleChapterWidgets(chapterList: readonly ChapterInfo[], focus?: SplitFocus): void {
+    this.#queue = [];
+    this.#inProgress = null;
     if (this.width === 0 || this.height === 0) return;
     const size = this.#boundedFontSize(this.#textFontSize());
     this.textStyle = this.textStyle.copyWith({ fontSizePx: size, fontFamily: READER_FONT_FAMILY });
     this.paragraphGap = size;
     this.oneLineHeight = this.#getTextPanOneLineHeight();
-    for (const chapter of chapterList) {
-      if (chapter.content === "" || chapter.contentInfoList.length > 0) continue;
-      chapter.contentInfoList = this.#addAdPage(this.#getContentInfoList(chapter.content));
+    if (!focus) {
+      for (const chapter of chapterList) this.#splitNow(chapter);
+      return;
+    }
+    for (const chapter of chaptersAround(chapterList, focus, (c) => this.#splitNow(c))) {
+      this.#splitNow(chapter);
+    }
+    this.#queue = byDistance(chapterList, focus.chapter).filter(needsSplit);
+    this.#scheduleIdle();
+  }
+
+  /** Whether chapters are still waiting to be split in the background. */
+  get splitPending(): boolean {
+    return this.#inProgress !== null || this.#queue.length > 0;
+  }
+
+  #splitNow(chapter: ChapterInfo): void {
+    if (!needsSplit(chapter)) return;
+    if (this.#inProgress?.chapter === chapter) this.#inProgress = null;
+    const steps = this.#chapterSteps(chapter);
+    while (!steps.next().done);
+  }
+
+  /** Lays the chapter's paragraphs out one a step, then cuts its pages, unless it changed meanwhile. */
+  *#chapterSteps(chapter: ChapterInfo): Generator<void, void> {
+    const text = chapter.content;
+    const paragraphs: LaidOutRest[] = [];
+    for (const paragraph of text === "" ? [] : getParagraphs(text)) {
+      paragraphs.push({ text: paragraph, lines: this.#layout(paragraph).lines, from: 0 });
+      yield;
+    }
+    if (chapter.content !== text || chapter.contentInfoList.length > 0) return;
+    chapter.contentInfoList = this.#addAdPage(this.#cutPages(paragraphs));
+  }
+
+  #scheduleIdle(): void {
+    if (this.#idleRequested || !this.splitPending) return;
+    this.#idleRequested = true;
+    this.#whenIdle((timeLeft) => {
+      this.#idleRequested = false;
+      this.#runSlice(timeLeft);
+      this.#scheduleIdle();
+    });
+  }
+
+  #runSlice(timeLeft: () => number): void {
+    const end = performance.now() + Math.min(SLICE_MS, Math.max(1, timeLeft()));
+    while (performance.now() < end) {
+      if (!this.#inProgress) {
+        const chapter = this.#queue.shift();
+        if (!chapter) return;
+        if (!needsSplit(chapter)) continue;
+        this.#inProgress = { chapter, steps: this.#chapterSteps(chapter) };
+      }
+      if (this.#inProgress.steps.next().done) this.#inProgress = null;
     }
   }
 
@@ -125,14 +211,9 @@ export class ContentSplitUtil {
     return probe.lines.length > 1 ? probe.height / probe.lines.length : probe.height;
   }
 
-  #getContentInfoList(text: string): ContentInfo[] {
-    if (text === "") return [];
-    // Each paragraph is laid out once; pages are cut from its lines.
-    const paragraphs: LaidOutRest[] = getParagraphs(text).map((paragraph) => ({
-      text: paragraph,
-      lines: this.#layout(paragraph).lines,
-      from: 0,
-    }));
+  /** Cuts pages from the chapter's laid-out paragraphs, which it consumes. */
+  #cutPages(paragraphs: LaidOutRest[]): ContentInfo[] {
+    if (paragraphs.length === 0) return [];
     const pages: ContentInfo[] = [];
     for (let pageNumber = 0; paragraphs.length > 0; pageNumber++) {
       const pieces = this.#getPageContent(pageNumber, paragraphs);
@@ -176,6 +257,38 @@ export class ContentSplitUtil {
   #addAdPage(pages: ContentInfo[]): ContentInfo[] {
     return insertAdPages(pages, this.#nativeExpressAdInterval());
   }
+}
+
+function needsSplit(chapter: ChapterInfo): boolean {
+  return chapter.content !== "" && chapter.contentInfoList.length === 0;
+}
+
+/**
+ * The chapters the pages around `focus` take, the focus chapter first: the one before where the
+ * page is the chapter's first, the one after where it is its last. `split` splits the focus
+ * chapter, whose page count decides.
+ */
+function chaptersAround(
+  list: readonly ChapterInfo[],
+  focus: SplitFocus,
+  split: (chapter: ChapterInfo) => void,
+): ChapterInfo[] {
+  const at = list.indexOf(focus.chapter);
+  if (at < 0) return [];
+  split(focus.chapter);
+  const count = focus.chapter.contentInfoList.length;
+  const n = focus.contentIndex;
+  const page = n >= 0 && n < count ? n : n < 0 && count > 0 ? count - 1 : 0;
+  const around: ChapterInfo[] = [];
+  if (page <= 0 && at > 0) around.push(list[at - 1]);
+  if (page >= count - 1 && at + 1 < list.length) around.push(list[at + 1]);
+  return around;
+}
+
+/** The list from `from` outwards: the chapters after it, nearest first, then those before it. */
+function byDistance(list: readonly ChapterInfo[], from: ChapterInfo): ChapterInfo[] {
+  const at = Math.max(0, list.indexOf(from));
+  return [...list.slice(at + 1), ...list.slice(0, at).reverse()];
 }
 
 /** A laid-out paragraph and the first of its lines not on a page yet. */

@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { FixedWidthLayouter } from "@novel/platform/testing";
+import { ChapterInfo } from "../../domain/entities/chapter_info";
+import { ContentSplitUtil, type IdleRunner } from "./content_split_util";
+
+// 66 × 100 px at 10 px text: 6 characters a line, a few lines a page (page 0 less, for the header).
+function setup() {
+  const idle: ((timeLeft: () => number) => void)[] = [];
+  const whenIdle: IdleRunner = (run) => void idle.push(run);
+  const util = new ContentSplitUtil({
+    layouter: new FixedWidthLayouter(),
+    textFontSize: () => 10,
+    nativeExpressAdInterval: () => 100,
+    headerHeight: 40,
+    paragraphGap: 39,
+    initialFontSize: 30,
+    whenIdle,
+  });
+  util.width = 66;
+  util.height = 100;
+  const list = Array.from({ length: 7 }, (_, i) =>
+    Object.assign(new ChapterInfo(), {
+      id: `c${i}`,
+      index: i,
+      content: "\u3000\u3000一二三四五六七八九十。\n".repeat(8),
+    }),
+  );
+  /** Runs idle slices until the background is done; how many it took. */
+  const drain = (timeLeft = 50) => {
+    let slices = 0;
+    for (let run = idle.shift(); run; run = idle.shift(), slices++) run(() => timeLeft);
+    return slices;
+  };
+  const split = () => list.map((c) => c.contentInfoList.length > 0);
+  return { util, list, drain, split };
+}
+
+describe("splitting around the reading place", () => {
+  it.each([
+    ["a middle page", 2, [false, false, false, true, false, false, false]],
+    ["the first page", 0, [false, false, true, true, false, false, false]],
+    ["the last page", -1, [false, false, false, true, true, false, false]],
+  ])("at %s splits the chapters its three pages take now", (_, contentIndex, now) => {
+    const { util, list, split } = setup();
+    util.assembleChapterWidgets(list, { chapter: list[3], contentIndex });
+    expect(split()).toEqual(now);
+    expect(util.splitPending).toBe(true);
+  });
+
+  it("splits the rest when idle, the same pages as a split all at once", () => {
+    const { util, list, drain, split } = setup();
+    const whole = setup();
+    whole.util.assembleChapterWidgets(whole.list);
+    util.assembleChapterWidgets(list, { chapter: list[3], contentIndex: 2 });
+    expect(drain()).toBeGreaterThan(0);
+    expect(split()).toEqual(list.map(() => true));
+    expect(util.splitPending).toBe(false);
+    const lines = (l: readonly ChapterInfo[]) =>
+      l.map((c) => c.contentInfoList.map((p) => p.pieces.map((x) => (x.kind === "text" ? x.text : "|"))));
+    expect(lines(list)).toEqual(lines(whole.list));
+  });
+
+  it("a new run starts the background list anew, and a chapter that changed is not written", () => {
+    const { util, list, drain } = setup();
+    util.assembleChapterWidgets(list, { chapter: list[3], contentIndex: 2 });
+    list[4].content = "";
+    util.assembleChapterWidgets(list, { chapter: list[0], contentIndex: 2 });
+    drain(0);
+    expect(list[4].contentInfoList).toEqual([]);
+    expect(list.filter((c) => c.contentInfoList.length > 0)).toHaveLength(6);
+  });
+});
