@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, type ReactNode } from "react";
+import type { ContentInfo } from "../../domain/entities/content_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import type { GestureHub } from "./gesture_hub";
 import type { StackPlaces } from "./slide_turn";
@@ -64,6 +65,18 @@ export function usePageStack(places: () => StackPlaces) {
   return { apply, refFor };
 }
 
+/**
+ * One page's view, built again only for another page or when the page's content changed (its
+ * chapter was split after the page was made): the end of a turn leaves the pages that stay alone.
+ */
+const PageLayer = memo(function PageLayer(props: {
+  page: ContentsPage;
+  content: ContentInfo | undefined;
+  renderPage: (page: ContentsPage) => ReactNode;
+}) {
+  return props.renderPage(props.page);
+});
+
 export function PageStack(props: {
   size: PageSize;
   layers: readonly StackLayer[];
@@ -94,7 +107,7 @@ export function PageStack(props: {
             data-page-key={page.key}
             style={{ position: "absolute", inset: 0, zIndex: z, willChange: "transform" }}
           >
-            {props.renderPage(page)}
+            <PageLayer page={page} content={page.content} renderPage={props.renderPage} />
           </div>
         );
       })}

@@ -15,7 +15,7 @@ import {
 import { OWN_SCROLL_ATTRIBUTE } from "../animation/gesture_surface";
 import { OuterFrame } from "./outer_frame";
 import { column, oneLineRow, ReadingLayout as L } from "./reading_layout";
-import { useReaderState } from "./reader_scope";
+import { colorMatchingOf, novelOf, useReaderSelector } from "./reader_scope";
 
 const TAG_FILL = 0x66ffffff;
 
@@ -29,9 +29,9 @@ const DEFAULT_STARS = [Assets.mipmap.star, Assets.mipmap.starHalf] as const;
 /** The book's title page: a card with its cover, title, category, score, word count and introduction. */
 export function DetailContent() {
   const units = useScreenUnits();
-  const { novelColorMatching: scheme } = useReaderState();
+  const scheme = useReaderSelector(colorMatchingOf);
   const row = oneLineRow(units);
-  const { novel } = useReaderState();
+  const novel = useReaderSelector(novelOf);
   return (
     <OuterFrame>
       <div data-testid="detail-content" style={column}>
@@ -78,7 +78,8 @@ export function DetailContent() {
 
 function DetailBody() {
   const units = useScreenUnits();
-  const { novel, novelColorMatching: scheme } = useReaderState();
+  const novel = useReaderSelector(novelOf);
+  const scheme = useReaderSelector(colorMatchingOf);
   const text = argbToCss(scheme.newText.textColor);
   const secondary = argbToCss(scheme.newText.secondaryTextColor);
   const category = categoryText(novel);

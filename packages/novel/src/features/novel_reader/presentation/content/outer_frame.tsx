@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Assets } from "../../../../gen/assets";
 import { argbToCss } from "../../../../colors/argb";
 import type { NovelColorMatching } from "../../domain/entities/novel_color_matching";
-import { useReaderState } from "./reader_scope";
+import { colorMatchingOf, useReaderSelector } from "./reader_scope";
 
 const MODE1 = "mode1";
 
@@ -28,7 +28,7 @@ export const safeAreaPadding: CSSProperties = {
 
 /** The frame of every reader page: fills its box with the scheme's background, clear of the system bars. */
 export function OuterFrame({ children }: { children: ReactNode }) {
-  const { novelColorMatching } = useReaderState();
+  const novelColorMatching = useReaderSelector(colorMatchingOf);
   return (
     <div
       data-testid="outer-frame"

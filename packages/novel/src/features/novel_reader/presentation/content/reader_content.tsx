@@ -5,7 +5,7 @@ import type { ChapterInfo } from "../../domain/entities/chapter_info";
 import type { PagePiece, TextPiece } from "../../domain/entities/page_piece";
 import { OuterFrame } from "./outer_frame";
 import { column, oneLineRow, ReadingLayout as L } from "./reading_layout";
-import { useReaderScope, useReaderState } from "./reader_scope";
+import { colorMatchingOf, useReaderScope, useReaderSelector } from "./reader_scope";
 
 export interface ReaderContentProps {
   readonly chapterInfo: ChapterInfo;
@@ -19,7 +19,7 @@ export interface ReaderContentProps {
  */
 export function ReaderContent({ chapterInfo, contentIndex }: ReaderContentProps) {
   const units = useScreenUnits();
-  const { novelColorMatching } = useReaderState();
+  const novelColorMatching = useReaderSelector(colorMatchingOf);
   const row = oneLineRow(units);
   return (
     <OuterFrame>
@@ -77,9 +77,9 @@ function listKey(list: readonly PagePiece[]): string {
 function ContentBody({ chapterInfo, contentIndex }: ReaderContentProps) {
   const units = useScreenUnits();
   const { pageBox } = useReaderScope();
-  const state = useReaderState();
+  const novelColorMatching = useReaderSelector(colorMatchingOf);
   const pieces = chapterInfo.contentInfoList[contentIndex]?.pieces ?? [];
-  const textColor = argbToCss(state.novelColorMatching.newText.textColor);
+  const textColor = argbToCss(novelColorMatching.newText.textColor);
   const content = (
     <Content key={listKey(pieces)} pieces={pieces} color={textColor} boxWidth={pageBox.width} />
   );

@@ -54,6 +54,26 @@ export function useReaderScope(): ReaderScope {
   return scope;
 }
 
+/**
+ * What `select` takes of the reader state; the view renders again only when that changes (by
+ * identity), so a page that stays the same is left alone by a turn.
+ */
+export function useReaderSelector<T>(select: (state: ReaderViewState) => T): T {
+  const { reader } = useReaderScope();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const sub = reader.stream.subscribe({ next: onChange, complete: onChange });
+      return () => sub.unsubscribe();
+    },
+    [reader],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => select(reader.state),
+    () => select(reader.state),
+  );
+}
+
 /** The reader state of the view's reader; the view renders again on every state it publishes. */
 export function useReaderState(): ReaderViewState {
   const { reader } = useReaderScope();
@@ -70,3 +90,6 @@ export function useReaderState(): ReaderViewState {
     () => reader.state,
   );
 }
+
+export const colorMatchingOf = (state: ReaderViewState) => state.novelColorMatching;
+export const novelOf = (state: ReaderViewState) => state.novel;

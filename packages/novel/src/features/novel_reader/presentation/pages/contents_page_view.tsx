@@ -3,19 +3,20 @@ import { DetailContent } from "../content/detail_content";
 import { Loading } from "../content/loading";
 import { OuterFrame } from "../content/outer_frame";
 import { ReaderContent } from "../content/reader_content";
-import { useReaderScope, useReaderState } from "../content/reader_scope";
+import { useReaderScope, useReaderSelector } from "../content/reader_scope";
 
 /**
- * What one displayable page shows, chosen afresh at every reader state: the loading view while
+ * What one displayable page shows, chosen afresh when what it reads of the reader state changes: the loading view while
  * the reader loads, the title page, an advertisement page (only while it is the page on screen),
  * or a reading page. A page that is not (yet) a page of its chapter shows the loading view too:
  * the reader replaces it at its next page change.
  */
 export function ContentsPageView({ page }: { page: ContentsPage }) {
-  const state = useReaderState();
   const { currentPageContentIndex } = useReaderScope();
+  const showLoading = useReaderSelector((s) => s.showLoading);
+  const onScreen = useReaderSelector(() => currentPageContentIndex() === page.contentIndex);
   const content = page.content;
-  if (state.showLoading || content === undefined) {
+  if (showLoading || content === undefined) {
     return (
       <OuterFrame>
         <Loading />
@@ -24,7 +25,7 @@ export function ContentsPageView({ page }: { page: ContentsPage }) {
   }
   if (content.isDetail) return <DetailContent />;
   if (content.isAd) {
-    if (currentPageContentIndex() !== page.contentIndex) return <div style={{ width: 0, height: 0 }} />;
+    if (!onScreen) return <div style={{ width: 0, height: 0 }} />;
     // The advertisement itself comes with the advertisement views; its page keeps its place.
     return (
       <OuterFrame>
