@@ -38,6 +38,7 @@ export {
   type RecordAdapter,
 } from "./box/binary_record";
 export { Scheduler } from "./schedule/scheduler";
+export { afterNextPaint } from "./schedule/after_paint";
 export {
   AppLifecycle,
   appLifecycle,

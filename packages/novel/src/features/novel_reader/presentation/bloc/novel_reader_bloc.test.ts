@@ -546,3 +546,25 @@ describe("current page queries", () => {
     ]);
   });
 });
+
+describe("record writes after the frame", () => {
+  it("a turn's writes wait for its frame, in order, and a close does the waiting ones at once", async () => {
+    const frames: (() => void)[] = [];
+    const { bloc, records, history } = await openAt("c1", "0", {
+      afterPaint: (t: () => void) => frames.push(t),
+    });
+    frames.splice(0).forEach((write) => write());
+    bloc.add(NovelReaderEvent.nextPage());
+    await flush();
+    expect(records.getChapterNewestReadingRecord(BOOK_ID)?.contentIndex).toBe(0);
+    expect(frames).toHaveLength(1);
+    frames.shift()!();
+    expect(records.getChapterNewestReadingRecord(BOOK_ID)?.contentIndex).toBe(1);
+    bloc.add(NovelReaderEvent.nextPage());
+    await flush();
+    await bloc.close();
+    expect(records.getChapterNewestReadingRecord(BOOK_ID)?.contentIndex).toBe(2);
+    frames.forEach((write) => write()); // a frame after the close writes nothing twice
+    expect(history.map((h) => h.page)).toEqual([0, 1, 2]);
+  });
+});

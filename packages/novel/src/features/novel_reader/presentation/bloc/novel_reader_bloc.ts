@@ -70,6 +70,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
   #pageChanges = 0;
   /** The newest page change whose reading record was written. */
   #recordedChange = 0;
+  /** Record writes waiting for their page's frame; done at once when the reader closes. */
+  readonly #pendingWrites = new Set<() => void>();
 
   constructor(
     novel: Novel,
@@ -130,6 +132,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     // The timer stops first: a shelf call that fails or never answers must not leave
     // interstitials coming after the reader has gone.
     this.#ads.dispose();
+    // The shelf reads the reading records: a turn's writes must be in before it hears.
+    for (const write of [...this.#pendingWrites]) write();
     try {
       await this.deps.changedBookShelf.call(new NoParams());
     } catch (error) {
@@ -348,7 +352,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
    * overlap record every page once; a change that finishes after a later one has been recorded
    * adds its history entry and its chapter's record, but leaves the newer place the newest. A page below 0 (a step
    * back into a chapter without pages) is no place to come back to: it is recorded as the
-   * chapter's last page once the chapter has pages, and not at all before.
+   * chapter's last page once the chapter has pages, and not at all before. The writes wait for
+   * the frame that shows the page; which change is the newest is settled now.
    */
   #recorderContent(change: PageChange): void {
     const page = change.page;
@@ -357,18 +362,25 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     const contentIndex = page.contentIndex >= 0 ? page.contentIndex : count - 1;
     if (contentIndex < 0) return;
     const novelId = this.#model.novel.id;
-    try {
-      if (change.seq > this.#recordedChange) {
-        this.#recordedChange = change.seq;
-        this.deps.readingRecords.putChapterReadingRecord(novelId, page.chapterInfo.id, contentIndex);
-      } else {
+    const newest = change.seq > this.#recordedChange;
+    if (newest) this.#recordedChange = change.seq;
+    const write = () => {
+      try {
+        const records = this.deps.readingRecords;
+        if (newest) records.putChapterReadingRecord(novelId, page.chapterInfo.id, contentIndex);
         // A later change is recorded already and stays the newest; this chapter was read all the same.
-        this.deps.readingRecords.putOlderChapterReadingRecord(novelId, page.chapterInfo.id, contentIndex);
+        else records.putOlderChapterReadingRecord(novelId, page.chapterInfo.id, contentIndex);
+      } catch (error) {
+        logE("reading record not written", error);
       }
-    } catch (error) {
-      logE("reading record not written", error);
-    }
-    void this.#recorderChapter(novelId, page.chapterInfo, contentIndex);
+      void this.#recorderChapter(novelId, page.chapterInfo, contentIndex);
+    };
+    if (!this.deps.afterPaint) return write();
+    const once = () => {
+      if (this.#pendingWrites.delete(once)) write();
+    };
+    this.#pendingWrites.add(once);
+    this.deps.afterPaint(once);
   }
 
   async #recorderChapter(novelId: string, chapter: ChapterInfo, page: number): Promise<void> {

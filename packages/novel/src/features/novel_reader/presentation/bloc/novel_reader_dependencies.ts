@@ -1,7 +1,7 @@
 import { AdService } from "@novel/ad_service";
 import type { Failure } from "@novel/corvane_core";
 import { FetchNovelDetailParam, FetchNovelDetailUseCase, type Novel } from "@novel/novel_shared";
-import { EventBus, type Registry, type Result } from "@novel/platform";
+import { afterNextPaint, EventBus, type Registry, type Result } from "@novel/platform";
 import { ChangedBookShelfUseCase } from "../../../novel_book_shelf/domain/usecases/changed_book_shelf_usecase";
 import { AddHistoryUseCase } from "../../../novel_history/domain/usecases/add_history_usecase";
 import { HiveReadingRecords } from "../../../../utils/hive_reading_records";
@@ -24,6 +24,8 @@ export interface NovelReaderBlocDeps extends InterstitialDeps {
     Pick<HiveReadingRecords, "putChapterReadingRecord" | "putOlderChapterReadingRecord">;
   readonly addHistory: Pick<AddHistoryUseCase, "call">;
   readonly changedBookShelf: Pick<ChangedBookShelfUseCase, "call">;
+  /** Runs the record writes of a page change once its page is drawn; at once when not given. */
+  readonly afterPaint?: (task: () => void) => void;
 }
 
 /** The services of the registry, each looked up when it is first used (factories at every use). */
@@ -54,6 +56,7 @@ export function novelReaderDependencies(r: Registry): NovelReaderBlocDeps {
     get changedBookShelf() {
       return r.get(ChangedBookShelfUseCase);
     },
+    afterPaint: afterNextPaint,
     get adSettings() {
       return r.get(NovelAdSettingsUseCase);
     },

@@ -101,6 +101,8 @@ export interface ReaderOptions {
   adSettings?: Record<string, string>;
   /** The shared "preferences" box, for a second caller of the daily count. */
   box?: FakeSettingsBox;
+  /** Where the record writes wait for their frame; without it they happen at once. */
+  afterPaint?: (task: () => void) => void;
 }
 
 /** A reader over fakes, with every published state collected. */
@@ -144,6 +146,7 @@ export function makeReader(options: ReaderOptions = {}) {
     adSettings: new NovelAdSettingsUseCase(configOf({ novel_ad_settings: options.adSettings ?? {} })),
     adService,
     eventBus: { fire: (event: unknown) => void fired.push((event as object).constructor.name) },
+    afterPaint: options.afterPaint,
   };
   const bloc = new NovelReaderBloc(routeBook, deps);
   const states: NovelReaderState[] = [];
