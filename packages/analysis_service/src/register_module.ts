@@ -1,4 +1,4 @@
-import { Scheduler, type Registry } from "@novel/platform";
+import { LazyScheduler, type Registry } from "@novel/platform";
 import { ConfigProvider, channelText } from "@novel/corvane_core";
 import { LoggingService } from "@novel/quenra_service";
 import { StartupService } from "@novel/startup";
@@ -37,7 +37,7 @@ export const AnalysisServicePackageModule = {
 
     registry.registerFactory(
       QuenraAnalysisSender,
-      () => new QuenraAnalysisSender(storage, registry.get(LoggingService), new Scheduler()),
+      () => new QuenraAnalysisSender(storage, registry.get(LoggingService), new LazyScheduler()),
     );
     const quenra = new QuenraAnalysisAdapter(service, registry.get(QuenraAnalysisSender));
     quenra.registerAdapter();

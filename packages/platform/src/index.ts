@@ -37,6 +37,7 @@ export {
   type BinaryValue,
   type RecordAdapter,
 } from "./box/binary_record";
+export { LazyScheduler } from "./schedule/lazy_scheduler";
 export { Scheduler } from "./schedule/scheduler";
 export { afterNextPaint } from "./schedule/after_paint";
 export {

@@ -15,7 +15,7 @@ export class QuenraAnalysisSender {
   constructor(
     readonly storage: QuenraAnalysisStorage,
     readonly loggingService: LoggingService,
-    readonly scheduler: Scheduler,
+    readonly scheduler: Pick<Scheduler, "schedule" | "stop">,
   ) {}
 
   /** Starts the per-minute batch upload; a tick that finds a batch on its way does nothing. */
