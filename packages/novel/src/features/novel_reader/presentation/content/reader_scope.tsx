@@ -76,20 +76,10 @@ export function useReaderSelector<T>(select: (state: ReaderViewState) => T): T {
 
 /** The reader state of the view's reader; the view renders again on every state it publishes. */
 export function useReaderState(): ReaderViewState {
-  const { reader } = useReaderScope();
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const sub = reader.stream.subscribe({ next: onChange, complete: onChange });
-      return () => sub.unsubscribe();
-    },
-    [reader],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => reader.state,
-    () => reader.state,
-  );
+  return useReaderSelector(wholeState);
 }
+
+const wholeState = (state: ReaderViewState) => state;
 
 export const colorMatchingOf = (state: ReaderViewState) => state.novelColorMatching;
 export const novelOf = (state: ReaderViewState) => state.novel;
