@@ -112,6 +112,12 @@ function printReport(r: Report): void {
     out.push(`${"".padEnd(30)}${cell("cold")}${cell("stored")}${cell("reload")}`);
     for (const [rate, o] of Object.entries(r.open))
       out.push(`${rate.padEnd(30)}${cell(o.cold)}${cell(o.stored)}${cell(o.reload)}`);
+    for (const [rate, o] of Object.entries(r.open)) {
+      const t = o.longestTask;
+      out.push(
+        `${`${rate} longest task, 1 s from open`.padEnd(30)}${cell(t.cold)}${cell(t.stored)}${cell(t.reload)}`,
+      );
+    }
     out.push("");
   }
   if (r.start) {
@@ -156,7 +162,16 @@ function summary(r: Report) {
       ? Object.fromEntries(
           Object.entries(r.open).map(([k, o]) => [
             k,
-            { cold: round(o.cold), stored: round(o.stored), reload: round(o.reload) },
+            {
+              cold: round(o.cold),
+              stored: round(o.stored),
+              reload: round(o.reload),
+              longest_task: {
+                cold: round(o.longestTask.cold),
+                stored: round(o.longestTask.stored),
+                reload: round(o.longestTask.reload),
+              },
+            },
           ]),
         )
       : undefined,

@@ -150,7 +150,18 @@ export interface OpenFigure {
   readonly stored: number;
   /** After a reload of the app: stored texts, nothing in memory. */
   readonly reload: number;
+  /** The longest task in the second from the open's start (0: none over 50 ms), the most of any sample. */
+  readonly longestTask: { cold: number; stored: number; reload: number };
   readonly samples: { cold: number[]; stored: number[]; reload: number[] };
+}
+
+/** Opens the book and gives the time to its first page and the longest task in the next second. */
+async function openTimed(page: Page): Promise<[number, number]> {
+  await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.clear());
+  const ms = await openReader(page);
+  await page.waitForTimeout(1000);
+  const tasks = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.longTasks());
+  return [ms, Math.max(0, ...tasks.map((t) => t.duration))];
 }
 
 /** Open → first page drawn, at a CPU rate, `samples` fresh sessions. */
@@ -163,6 +174,12 @@ export async function benchOpen(
   const cold: number[] = [];
   const stored: number[] = [];
   const reload: number[] = [];
+  const longest = { cold: 0, stored: 0, reload: 0 };
+  const timed = async (page: Page, kind: keyof typeof longest, into: number[]) => {
+    const [ms, task] = await openTimed(page);
+    into.push(ms);
+    longest[kind] = Math.max(longest[kind], task);
+  };
   for (let s = 0; s < samples; s++) {
     const { context, page, throttle } = await freshPage(browser);
     try {
@@ -170,20 +187,19 @@ export async function benchOpen(
       await waitForHome(page);
       await page.waitForTimeout(300);
       await throttle(rate);
-      cold.push(await openReader(page));
-      await page.waitForTimeout(1000); // the window's texts are written
+      await timed(page, "cold", cold); // and a second for the window's texts to be written
       await throttle(1);
       await page.goBack();
       await page.locator("[data-route-top] [data-testid=novel-reader-page]").waitFor({ state: "detached" });
       await page.waitForTimeout(300);
       await throttle(rate);
-      stored.push(await openReader(page));
+      await timed(page, "stored", stored);
       await throttle(1);
       await page.reload();
       await waitForHome(page);
       await page.waitForTimeout(300);
       await throttle(rate);
-      reload.push(await openReader(page));
+      await timed(page, "reload", reload);
       await throttle(1);
     } finally {
       await context.close();
@@ -193,6 +209,7 @@ export async function benchOpen(
     cold: median(cold),
     stored: median(stored),
     reload: median(reload),
+    longestTask: longest,
     samples: { cold, stored, reload },
   };
 }
