@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { CONTENT_SERVICE, settled } from "./helpers";
 import {
   MIDDLE_Y,
+  brightnessCalls,
   WIDTH,
   collectErrors,
   counter,
@@ -14,7 +15,6 @@ import {
 } from "./reader_page";
 
 const BOOK = "100001"; // 论语: its first chapter, 学而篇, fills several pages
-const BRIGHTNESS_CHANNEL = "com.corvane.app/screen_brightness";
 
 const defaultProfile = JSON.parse(
   readFileSync(new URL("../dev/host/profiles/default.json", import.meta.url), "utf8"),
@@ -91,16 +91,7 @@ test('development builds open the reader on "?reader=<bookId>" once the start is
 
 test("the brightness is set on entry and given back on leaving", async ({ page }) => {
   await openReader(page);
-  const calls = () =>
-    page.evaluate(
-      (channel) =>
-        (
-          window as unknown as { devHost: { callsOn(c: string): { method: string; args: unknown }[] } }
-        ).devHost
-          .callsOn(channel)
-          .map((c) => c.method),
-      BRIGHTNESS_CHANNEL,
-    );
+  const calls = async () => (await brightnessCalls(page)).map((c) => c.method);
   await expect.poll(calls).toEqual(["getScreenBrightness", "setScreenBrightness"]);
   await page.goBack();
   await expect(reader(page)).toHaveCount(0);

@@ -3,6 +3,7 @@ import { settled } from "./helpers";
 import {
   MIDDLE_Y,
   WIDTH,
+  brightnessCalls,
   collectErrors,
   counter,
   current,
@@ -13,7 +14,6 @@ import {
 } from "./reader_page";
 
 const BOOK = "100001"; // 论语: twenty chapters, the first one several pages long
-const BRIGHTNESS_CHANNEL = "com.corvane.app/screen_brightness";
 const SP = WIDTH / 1080; // one design unit in px at 360 px
 
 const topBar = (page: Page) => reader(page).getByTestId("top-bar");
@@ -182,17 +182,10 @@ test("each colour scheme and day/night recolours the page, the panel and the dra
 test("the brightness slider and its buttons reach the host; it lasts for the run only", async ({ page }) => {
   await open(page);
   await openSettings(page);
-  const sent = () =>
-    page.evaluate(
-      (channel) =>
-        (
-          window as unknown as { devHost: { callsOn(c: string): { method: string; args: unknown }[] } }
-        ).devHost
-          .callsOn(channel)
-          .filter((c) => c.method === "setScreenBrightness")
-          .map((c) => (c.args as { brightness: number }).brightness),
-      BRIGHTNESS_CHANNEL,
-    );
+  const sent = async () =>
+    (await brightnessCalls(page))
+      .filter((c) => c.method === "setScreenBrightness")
+      .map((c) => (c.args as { brightness: number }).brightness);
   const before = (await sent()).length;
   await panel(page).getByTestId("light-slider").fill("30");
   await expect.poll(async () => (await sent()).slice(before)).toEqual([0.3]);

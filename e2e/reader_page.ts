@@ -37,3 +37,17 @@ export async function dismissHelp(page: Page, untilNextPage = false): Promise<vo
   await expect(help).toHaveCount(0);
   if (untilNextPage) await expect(reader(page).locator("[data-page-role=next]")).toHaveCount(1);
 }
+
+/** The host's screen-brightness channel. */
+export const BRIGHTNESS_CHANNEL = "com.corvane.app/screen_brightness";
+
+/** The calls the stand-in host received on its screen-brightness channel, in order. */
+export function brightnessCalls(page: Page): Promise<{ method: string; args: unknown }[]> {
+  return page.evaluate(
+    (channel) =>
+      (
+        window as unknown as { devHost: { callsOn(c: string): { method: string; args: unknown }[] } }
+      ).devHost.callsOn(channel),
+    BRIGHTNESS_CHANNEL,
+  );
+}
