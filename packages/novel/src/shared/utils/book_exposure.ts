@@ -1,5 +1,6 @@
-import type { AnalysisService } from "@novel/analysis_service";
-import type { Novel } from "@novel/novel_shared";
+import { AnalysisService } from "@novel/analysis_service";
+import { GenderProvider, type Novel } from "@novel/novel_shared";
+import type { Registry } from "@novel/platform";
 
 /** The event of a book that came wholly into view. */
 export const BOOK_EXPOSURE_EVENT = "quenra_book_exposure";
@@ -34,4 +35,14 @@ export function reportBookExposure(
   event.addParam("gender", deps.gender());
   void event.report();
   return true;
+}
+
+/** The exposure rule's services from the registry, looked up at each report. */
+export function registryExposureDeps(r: Registry): BookExposureDeps {
+  return {
+    get analytics() {
+      return r.isRegistered(AnalysisService) ? r.get(AnalysisService) : null;
+    },
+    gender: () => (r.isRegistered(GenderProvider) ? r.get(GenderProvider).gender : ""),
+  };
 }

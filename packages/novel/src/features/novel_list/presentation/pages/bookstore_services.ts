@@ -1,11 +1,10 @@
 import { AdService } from "@novel/ad_service";
-import { AnalysisService } from "@novel/analysis_service";
 import { APP_METHOD_CHANNEL } from "@novel/corvane_core";
-import { FetchNovelListUseCase, GenderProvider } from "@novel/novel_shared";
+import { FetchNovelListUseCase } from "@novel/novel_shared";
 import { MethodChannel, type Registry } from "@novel/platform";
 import { createContext, useContext } from "react";
 import type { NewestReadingRecordSource } from "../../../../routes/goto_detail_or_reader";
-import type { BookExposureDeps } from "../../../../shared/utils/book_exposure";
+import { registryExposureDeps, type BookExposureDeps } from "../../../../shared/utils/book_exposure";
 import { HiveReadingRecords } from "../../../../utils/hive_reading_records";
 import { NovelAdSettingsUseCase } from "../../domain/usecases/novel_ad_settings_use_case";
 import type { FetchNovelList } from "../bloc/billboard_bloc";
@@ -51,11 +50,6 @@ export function registryBookstoreServices(r: Registry): BookstoreServices {
       return r.get(MethodChannel, APP_METHOD_CHANNEL);
     },
     fetchNovelList: () => r.getAsync(FetchNovelListUseCase),
-    exposure: {
-      get analytics() {
-        return r.isRegistered(AnalysisService) ? r.get(AnalysisService) : null;
-      },
-      gender: () => (r.isRegistered(GenderProvider) ? r.get(GenderProvider).gender : ""),
-    },
+    exposure: registryExposureDeps(r),
   };
 }
