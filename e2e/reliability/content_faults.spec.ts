@@ -149,7 +149,7 @@ test("a text that does not decrypt is shown as received, never kept: after a rel
   const service = await ownContentHost(page, testInfo);
   await service.inject({ path: CONTENT, reply: textsReply("这不是密文") });
   await openReader(page, BOOK);
-  await dismissHelp(page);
+  await dismissHelp(page, true);
   await forward(page);
   await expect(firstLine(page)).toContainText("这不是密文");
   await service.heal();
@@ -187,7 +187,7 @@ test("the reading place survives a failing service: reopened after a reload and 
   const errors = collectErrors(page);
   const service = await ownContentHost(page, testInfo);
   await openReader(page, BOOK);
-  await dismissHelp(page);
+  await dismissHelp(page, true);
   await forward(page);
   await expect(current(page).getByTestId("page-counter")).toHaveText(/^1\//);
   await settled(page);
@@ -223,7 +223,7 @@ test('a text size from the host no line can hold ("2000") still gives readable p
     };
   }, configDocument);
   await openReader(page, BOOK);
-  await dismissHelp(page);
+  await dismissHelp(page, true);
   await expect(titlePage(page)).toBeVisible();
   await forward(page);
   // Not an endless spinner: the chapter's pages are there, with text on them.
