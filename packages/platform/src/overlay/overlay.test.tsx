@@ -18,9 +18,7 @@ describe("OverlayHost", () => {
   it("shows a toast's text as text", async () => {
     render(<OverlayHost overlay={new LoadingOverlay()}>page</OverlayHost>);
     await act(async () => showToast("<b>已加入书架</b>"));
-    // The first toast waits for the toast library to load.
-    const toast = await screen.findByTestId("toast", {}, { timeout: 5000 });
-    expect(toast.textContent).toBe("<b>已加入书架</b>");
+    expect((await screen.findByTestId("toast")).textContent).toBe("<b>已加入书架</b>");
   });
 
   it("shows a bottom toast in the bottom toaster only", async () => {
