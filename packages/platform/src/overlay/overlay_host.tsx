@@ -1,7 +1,7 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { Toaster } from "sonner";
 import { LoadingLayer, loadingOverlay, type LoadingOverlay } from "./loading_overlay";
 import { BOTTOM_TOASTER_ID } from "./toast";
-import { loadedToaster, subscribeToaster, toastersMounted } from "./toaster_loader";
 
 // Toasts sit a little above the middle of the frame, like the platform's own short toasts.
 const CENTRE = { top: "calc(50% - 20px)" };
@@ -23,18 +23,6 @@ export function OverlayHost({
     <>
       {children}
       <LoadingLayer overlay={overlay} />
-      <Toasters />
-    </>
-  );
-}
-
-/** The centred and the bottom toaster, once the toast library is in (with the first toast). */
-function Toasters() {
-  const sonner = useSyncExternalStore(subscribeToaster, loadedToaster, loadedToaster);
-  if (!sonner) return null;
-  const { Toaster } = sonner;
-  return (
-    <>
       <Toaster position="top-center" offset={CENTRE} mobileOffset={CENTRE} visibleToasts={1} gap={8} />
       <Toaster
         id={BOTTOM_TOASTER_ID}
@@ -44,13 +32,6 @@ function Toasters() {
         visibleToasts={1}
         gap={8}
       />
-      <MountedMark />
     </>
   );
-}
-
-// After the toasters' own effects: they listen for toasts by then.
-function MountedMark() {
-  useEffect(() => toastersMounted(), []);
-  return null;
 }
