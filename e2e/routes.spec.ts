@@ -42,10 +42,7 @@ test("the splash leaves the home as the only route; a pushed route is left with 
   ).toBe(1);
 
   await pushNamed(page, "/page_novel_history");
-  await expect(topRoute(page).getByTestId("placeholder-page")).toHaveAttribute(
-    "data-page",
-    "NovelHistoryPage",
-  );
+  await expect(topRoute(page).getByTestId("novel-history-page")).toBeVisible();
   // The home stays mounted, parked off screen and clipped by the frame.
   const home = page.locator("[data-route-placement=covered]").getByTestId("home-page");
   await expect(home).toHaveCount(1);
@@ -55,7 +52,7 @@ test("the splash leaves the home as the only route; a pushed route is left with 
 
   await page.goBack();
   await expect(topRoute(page).getByTestId("home-page")).toBeInViewport();
-  await expect(page.locator('[data-page="NovelHistoryPage"]')).toHaveCount(0);
+  await expect(page.getByTestId("novel-history-page")).toHaveCount(0);
   // The back key on the last route keeps the app open.
   await page.goBack();
   await expect(topRoute(page).getByTestId("home-page")).toBeVisible();
@@ -65,10 +62,7 @@ test("the splash leaves the home as the only route; a pushed route is left with 
 
 test("the host can name a first route without arguments", async ({ page }) => {
   await openApp(page, undefined, "/?route=/page_novel_history");
-  await expect(topRoute(page).getByTestId("placeholder-page")).toHaveAttribute(
-    "data-page",
-    "NovelHistoryPage",
-  );
+  await expect(topRoute(page).getByTestId("novel-history-page")).toBeVisible();
 });
 
 test("a drag from the left edge swipes a pushed page back; a short one leaves it", async ({ page }) => {
@@ -77,7 +71,7 @@ test("a drag from the left edge swipes a pushed page back; a short one leaves it
   await openApp(page);
   await expect(topRoute(page).getByTestId("home-page")).toBeVisible();
   await pushNamed(page, "/page_novel_history");
-  const history = topRoute(page).locator('[data-page="NovelHistoryPage"]');
+  const history = topRoute(page).getByTestId("novel-history-page");
   await expect(history).toBeInViewport();
   await settled(page); // the slide is over
 
@@ -96,7 +90,7 @@ test("a drag from the left edge swipes a pushed page back; a short one leaves it
   await page.mouse.move(260, 305, { steps: 10 });
   await page.mouse.up();
   await expect(topRoute(page).getByTestId("home-page")).toBeInViewport();
-  await expect(page.locator('[data-page="NovelHistoryPage"]')).toHaveCount(0);
+  await expect(page.getByTestId("novel-history-page")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

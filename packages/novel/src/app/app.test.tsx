@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { act } from "react";
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { ProviderValue, ProviderWrapper } from "@novel/corvane_core";
 import { App } from "./app";
 import { getItApp } from "./get_it";
@@ -11,8 +11,11 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
-const topPage = () =>
-  document.querySelector("[data-route-top] [data-testid=placeholder-page]")?.getAttribute("data-page");
+const topPage = () => {
+  const top = document.querySelector("[data-route-top]");
+  if (top?.querySelector("[data-testid=novel-history-page]")) return "NovelHistoryPage";
+  return top?.querySelector("[data-testid=placeholder-page]")?.getAttribute("data-page");
+};
 
 const WEB_PAGE = { url: "https://example.com/", title: "网页" };
 
@@ -28,7 +31,7 @@ describe("App", () => {
   it("opens on the route it is given, pushes one from the development hook and goes back with the browser", async () => {
     render(<App initialRoute="/page_novel_history" transitionMs={0} />);
     expect(screen.getByTestId("root-view")).toBeTruthy();
-    expect(topPage()).toBe("NovelHistoryPage");
+    await waitFor(() => expect(topPage()).toBe("NovelHistoryPage"));
 
     const hook = window.__app!;
     let answer!: Promise<unknown>;
@@ -38,16 +41,16 @@ describe("App", () => {
     expect(topPage()).toBe("WebViewPage");
 
     await browserBack();
-    expect(topPage()).toBe("NovelHistoryPage");
+    await waitFor(() => expect(topPage()).toBe("NovelHistoryPage"));
     await expect(answer).resolves.toBeUndefined();
     expect(hook.navigator.history).toHaveLength(1);
   });
 
-  it("replaces the whole stack with one route", () => {
+  it("replaces the whole stack with one route", async () => {
     render(<App initialRoute="/page_novel_history" transitionMs={0} />);
     act(() => void window.__app!.navigator.pushNamed("/page_webview", WEB_PAGE));
     act(() => void window.__app!.navigator.replaceAll("/page_novel_history"));
-    expect(topPage()).toBe("NovelHistoryPage");
+    await waitFor(() => expect(topPage()).toBe("NovelHistoryPage"));
     expect(window.__app!.navigator.history).toHaveLength(1);
   });
 

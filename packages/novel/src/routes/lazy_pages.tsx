@@ -55,6 +55,10 @@ export const LazyNovelSearchPage = lazyPage(() =>
   import("../features/novel_search/presentation/pages/page_novel_search").then((m) => m.NovelSearchPage),
 );
 
+export const LazyNovelHistoryPage = lazyPage(() =>
+  import("../features/novel_history/presentation/pages/page_novel_history").then((m) => m.NovelHistoryPage),
+);
+
 /**
  * Loads the home at once (the start leads to it while the splash shows) and the reader and the
  * search screen when the main thread is next idle, so that none waits for its code when it opens.

@@ -8,7 +8,12 @@ import { readNovelReaderArguments, readWebViewArguments } from "./route_argument
 import { routes } from "./routes";
 import { PlaceholderPage } from "./placeholder_page";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
-import { LazyHomePage, LazyNovelReaderRoutePage, LazyNovelSearchPage } from "./lazy_pages";
+import {
+  LazyHomePage,
+  LazyNovelHistoryPage,
+  LazyNovelReaderRoutePage,
+  LazyNovelSearchPage,
+} from "./lazy_pages";
 
 afterEach(cleanup);
 
@@ -19,6 +24,7 @@ const builtPages = new Map<unknown, string>([
   [LazyHomePage, "HomePage"],
   [LazyNovelReaderRoutePage, "NovelReaderPage"],
   [LazyNovelSearchPage, "NovelSearchPage"],
+  [LazyNovelHistoryPage, "NovelHistoryPage"],
 ]);
 
 /** The page a route builds: a built page by its component, a placeholder by the page it stands for. */

@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
-import { LazyHomePage, LazyNovelReaderRoutePage, LazyNovelSearchPage } from "./lazy_pages";
+import {
+  LazyHomePage,
+  LazyNovelHistoryPage,
+  LazyNovelReaderRoutePage,
+  LazyNovelSearchPage,
+} from "./lazy_pages";
 import { PlaceholderPage } from "./placeholder_page";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
 import { RouteNames } from "./route_names";
@@ -35,10 +40,7 @@ export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuil
       ),
   ],
   [RouteNames.novelSearch, () => <LazyNovelSearchPage />],
-  [
-    RouteNames.novelHistory,
-    () => <PlaceholderPage page="NovelHistoryPage" routeName={RouteNames.novelHistory} />,
-  ],
+  [RouteNames.novelHistory, () => <LazyNovelHistoryPage />],
 ]);
 
 /** Routes that are always opened without arguments (the host may name one of these to start on). */

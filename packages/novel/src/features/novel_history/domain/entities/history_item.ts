@@ -6,4 +6,12 @@ export class HistoryItem {
     readonly history: ReadingHistory,
     readonly novel: Novel,
   ) {}
+
+  equals(other: HistoryItem): boolean {
+    return this.history.equals(other.history) && this.novel.equals(other.novel);
+  }
+
+  toString(): string {
+    return `HistoryItem(history: ${String(this.history)}, novel: ${String(this.novel)})`;
+  }
 }

@@ -21,7 +21,10 @@ export interface BookShelfDeps {
 }
 
 /** Puts a book on the shelf; true only when it was stored (a failure is logged). */
-export async function putOnShelf(deps: BookShelfDeps, novelId: string): Promise<boolean> {
+export async function putOnShelf(
+  deps: Pick<BookShelfDeps, "putBookShelf">,
+  novelId: string,
+): Promise<boolean> {
   try {
     const result = await deps.putBookShelf.call(new PutBookShelfParam({ novelId }));
     if (result.isOk()) return true;

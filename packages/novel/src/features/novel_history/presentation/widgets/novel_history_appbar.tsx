@@ -1,0 +1,66 @@
+import { useNavigator, useScreenUnits } from "@novel/platform";
+import { Assets } from "../../../../gen/assets";
+import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
+
+/** The bar under the status bar, in logical pixels (not scaled with the screen). */
+const BAR_HEIGHT_PX = 56;
+
+/** Back on the left, the title centred, the trash can on the right that deletes the whole history. */
+export function NovelHistoryAppBar({ onDeleteAll }: { readonly onDeleteAll: () => void }) {
+  const u = useScreenUnits();
+  const navigator = useNavigator();
+  const icon = { width: u.r(40), height: u.r(40), fit: "fill" } as const;
+  return (
+    <div data-testid="novel-history-app-bar" style={{ flex: "none" }}>
+      <div style={{ height: "env(safe-area-inset-top, 0px)" }} />
+      <div
+        style={{
+          position: "relative",
+          height: BAR_HEIGHT_PX,
+          display: "flex",
+          alignItems: "center",
+          background: "#ffffff",
+        }}
+      >
+        <div
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: "#000000",
+            fontSize: u.sp(45),
+            fontWeight: 700,
+            pointerEvents: "none",
+          }}
+        >
+          阅读历史
+        </div>
+        <div style={{ width: u.w(48), flex: "none" }} />
+        <ClickEffectWidget
+          testId="novel-history-back"
+          onTap={() => void navigator.maybePop()}
+          style={{
+            width: u.w(80),
+            height: u.w(80),
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {Assets.mipmap.back.image(icon)}
+        </ClickEffectWidget>
+        <div style={{ flex: "1 1 0" }} />
+        <ClickEffectWidget
+          testId="novel-history-delete-all"
+          onTap={onDeleteAll}
+          style={{ height: "100%", padding: `0 ${u.w(68)}px`, display: "flex", alignItems: "center" }}
+        >
+          {Assets.mipmap.trashCanRed.image(icon)}
+        </ClickEffectWidget>
+      </div>
+    </div>
+  );
+}
