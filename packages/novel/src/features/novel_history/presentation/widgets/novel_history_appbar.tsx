@@ -1,5 +1,6 @@
-import { useNavigator, useScreenUnits } from "@novel/platform";
+import { useScreenUnits } from "@novel/platform";
 import { Assets } from "../../../../gen/assets";
+import { AppBarBackButton } from "../../../../shared/views/app_bar_back_button";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
 
 /** The bar under the status bar, in logical pixels (not scaled with the screen). */
@@ -8,7 +9,6 @@ const BAR_HEIGHT_PX = 56;
 /** Back on the left, the title centred, the trash can on the right that deletes the whole history. */
 export function NovelHistoryAppBar({ onDeleteAll }: { readonly onDeleteAll: () => void }) {
   const u = useScreenUnits();
-  const navigator = useNavigator();
   const icon = { width: u.r(40), height: u.r(40), fit: "fill" } as const;
   return (
     <div data-testid="novel-history-app-bar" style={{ flex: "none" }}>
@@ -37,21 +37,7 @@ export function NovelHistoryAppBar({ onDeleteAll }: { readonly onDeleteAll: () =
         >
           阅读历史
         </div>
-        <div style={{ width: u.w(48), flex: "none" }} />
-        <ClickEffectWidget
-          testId="novel-history-back"
-          onTap={() => void navigator.maybePop()}
-          style={{
-            width: u.w(80),
-            height: u.w(80),
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {Assets.mipmap.back.image(icon)}
-        </ClickEffectWidget>
+        <AppBarBackButton testId="novel-history-back" />
         <div style={{ flex: "1 1 0" }} />
         <ClickEffectWidget
           testId="novel-history-delete-all"

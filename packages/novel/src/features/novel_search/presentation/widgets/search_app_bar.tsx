@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import { logV } from "@novel/corvane_core";
-import { useBlocState, useNavigator, useScreenUnits } from "@novel/platform";
+import { useBlocState, useScreenUnits } from "@novel/platform";
 import { argbToCss } from "../../../../colors/argb";
 import { color2 } from "../../../../colors/colors";
 import { Assets } from "../../../../gen/assets";
+import { AppBarBackButton } from "../../../../shared/views/app_bar_back_button";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
 import { NovelSearchEvent } from "../bloc/novel_search_event";
 import { useNovelSearchScope } from "../pages/novel_search_services";
@@ -15,8 +16,6 @@ const BAR_HEIGHT_PX = 56;
 
 /** The search input of the app-bar slot: back, the text field with its delete button, and "搜索". */
 export function SearchAppBar() {
-  const u = useScreenUnits();
-  const navigator = useNavigator();
   // The one text of the field, the delete button and the search button; a ref as well, for the
   // state listener, which must see the text as it is at each published state.
   const [text, setTextState] = useState("");
@@ -30,22 +29,7 @@ export function SearchAppBar() {
     <div data-testid="search-app-bar" style={{ flex: "none", background: "#ffffff" }}>
       <div style={{ height: "env(safe-area-inset-top, 0px)", background: "#ffffff" }} />
       <div style={{ height: BAR_HEIGHT_PX, display: "flex", alignItems: "center", background: "#ffffff" }}>
-        <div style={{ width: u.w(48), flex: "none" }} />
-        <ClickEffectWidget
-          testId="search-back"
-          borderRadius="50%"
-          onTap={() => navigator.maybePop()}
-          style={{
-            width: u.w(80),
-            height: u.w(80),
-            flex: "none",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {Assets.mipmap.back.image({ width: u.r(40), height: u.r(40), fit: "fill" })}
-        </ClickEffectWidget>
+        <AppBarBackButton testId="search-back" borderRadius="50%" />
         <SearchField text={text} textRef={textRef} setText={setText} inputRef={inputRef} />
         <SearchButton textRef={textRef} />
       </div>
