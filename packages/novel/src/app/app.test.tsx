@@ -3,11 +3,14 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { act } from "react";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { ProviderValue, ProviderWrapper } from "@novel/corvane_core";
+import { LazyNovelHistoryPage } from "../routes/lazy_pages";
 import { App } from "./app";
 import { getItApp } from "./get_it";
 
-beforeAll(() => {
+beforeAll(async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  // The start route's page code is in before the app is built, as it is once the app has started.
+  await LazyNovelHistoryPage.preload();
 });
 afterEach(cleanup);
 
