@@ -34,6 +34,15 @@ function profileWithMode(mode: string) {
     configDocument: {
       ...defaultProfile.configDocument,
       novel_color_mode_settings: { $json: { animation_mode: mode, color_mode: "mode1" } },
+      // Interstitials would cover the pages half-way through the turns.
+      novel_ad_settings: {
+        $json: {
+          ...(defaultProfile.configDocument.novel_ad_settings as { $json: object }).$json,
+          novel_reader_insert_ad_position: "",
+          novel_reader_insert_ad_position_enter_n_pages: "",
+          novel_reader_insert_ad_position_enter_n_chapters: "",
+        },
+      },
     },
   };
 }
