@@ -53,6 +53,27 @@ async function ownContentHost(page: Page, testInfo: TestInfo) {
   };
 }
 
+/** The rows of the app's book database: reading history and shelf entries. */
+function storedRows(page: Page): Promise<{ history: number; shelf: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open("default");
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(["ReadingHistoryModel", "BookshelfEntry"]);
+          const history = tx.objectStore("ReadingHistoryModel").count();
+          const shelf = tx.objectStore("BookshelfEntry").count();
+          tx.oncomplete = () => {
+            db.close();
+            resolve({ history: history.result, shelf: shelf.result });
+          };
+        };
+      }),
+  );
+}
+
 const errorView = (page: Page) => reader(page).getByTestId("reader-error");
 const titlePage = (page: Page) => current(page).getByTestId("detail-content");
 const firstLine = (page: Page) => current(page).getByTestId("page-line").first();
@@ -194,6 +215,8 @@ test("the reading place survives a failing service: reopened after a reload and 
   await forward(page);
   await expect(current(page).getByTestId("page-counter")).toHaveText(/^2\//);
   const place = await current(page).getByTestId("page-counter").textContent();
+  await expect.poll(async () => (await storedRows(page)).history).toBeGreaterThanOrEqual(3);
+  const before = await storedRows(page);
   await service.inject({ path: DETAIL, status: 503 });
   await service.inject({ path: LIST, status: 503 });
   await service.inject({ path: CONTENT, status: 503 });
@@ -201,6 +224,9 @@ test("the reading place survives a failing service: reopened after a reload and 
   await openReader(page, BOOK);
   // The chapter list lives in memory only: after a reload it must be fetched again.
   await expect(errorView(page)).toHaveText("请检查网络");
+  // Nothing read before is lost to the failures.
+  expect((await storedRows(page)).history).toBeGreaterThanOrEqual(before.history);
+  expect((await storedRows(page)).shelf).toBe(before.shelf);
   await service.heal();
   await retry(page);
   await expect(current(page).getByTestId("page-counter")).toHaveText(place!);
