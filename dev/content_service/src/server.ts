@@ -12,6 +12,7 @@ import { headerRecord, queryRecord, RequestLog, type RequestLogEntry } from "./r
 import { APPLOGS_PATH, applogsReply, DNS_PATH, dnsReply } from "./service_handlers";
 import { checkSettings, loadSettings, type ContentServiceSettings } from "./settings";
 import { checkSignature } from "./signature_check";
+import { WEB_PREFIX, webPageReply } from "./web_pages";
 
 export interface ContentServiceOptions {
   /** 0 picks a free port. */
@@ -156,6 +157,10 @@ export async function startContentService(options: ContentServiceOptions): Promi
     if (path === APPLOGS_PATH && method === "POST") return applogsReply(body);
     const bookId = coverBookId(path);
     if (bookId !== null && method === "GET") return coverReply(ctx.library, bookId);
+    if (path.startsWith(WEB_PREFIX) && method === "GET") {
+      const reply = webPageReply(path);
+      if (reply !== null) return reply;
+    }
     if (path === "/" && method === "GET") return indexReply();
     return errorReply(404, 404, `no ${method} ${path}`);
   }
@@ -197,7 +202,12 @@ function indexReply(): Reply {
     json: {
       service: "content service (development stand-in)",
       content: [...CONTENT_HANDLERS.keys()].map((p) => `POST ${p} (signed)`),
-      other: [`GET ${DNS_PATH}`, `POST ${APPLOGS_PATH}`, "GET /covers/<bookId>.svg"],
+      other: [
+        `GET ${DNS_PATH}`,
+        `POST ${APPLOGS_PATH}`,
+        "GET /covers/<bookId>.svg",
+        "GET /web/index.html (the web channel's page)",
+      ],
       hooks: ["GET|DELETE /__dev/requests[?scope=ID]", "GET|POST|DELETE /__dev/faults[?scope=ID]"],
       scopes: "a content host of http://127.0.0.1:PORT/__scope/ID keeps its own faults and request log",
     },

@@ -117,3 +117,21 @@ describe("CORS and routing", () => {
     expect((await response.json()).code).toBe(status);
   });
 });
+
+describe("the local web pages", () => {
+  it("serves the index, the articles and the link script, framed by this machine only", async () => {
+    const index = await fetch(`${service.url}/web/index.html`);
+    expect(index.status).toBe(200);
+    expect(index.headers.get("content-type")).toContain("text/html");
+    expect(index.headers.get("content-security-policy")).toContain("frame-ancestors http://127.0.0.1:*");
+    const text = await index.text();
+    expect(text).toContain('href="/web/article-1.html"');
+    expect(text).toContain('src="/web/bridge.js"');
+    expect((await fetch(`${service.url}/web/article-3.html`)).status).toBe(200);
+    expect((await fetch(`${service.url}/web/bridge.js`)).headers.get("content-type")).toContain("javascript");
+  });
+
+  it.each(["/web/article-9.html", "/web/../server.ts", "/web/"])("answers %s with 404", async (path) => {
+    expect((await fetch(`${service.url}${path}`)).status).toBe(404);
+  });
+});

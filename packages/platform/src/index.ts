@@ -17,6 +17,13 @@ export { MethodChannel, type MethodCall } from "./channels/method_channel";
 export { EventChannel } from "./channels/event_channel";
 export { PlatformException, MissingPluginException } from "./channels/platform_exceptions";
 export { AndroidView } from "./channels/android_view";
+export {
+  WebView,
+  NAVIGATION_MESSAGE,
+  type WebViewController,
+  type WebNavigationRequest,
+  type WebNavigationDecision,
+} from "./web_view/web_view";
 export { PlatformInterface } from "./channels/platform_interface";
 export {
   setHostTransport,
@@ -58,6 +65,7 @@ export { NavigatorView } from "./navigation/navigator_view";
 export { showDialog } from "./navigation/dialog";
 export { SideDrawer } from "./navigation/side_drawer";
 export { useNavigator, useRoute, useBackInterceptor } from "./navigation/navigation_hooks";
+export { showDialog } from "./navigation/dialog";
 export { ScreenUnits, screenUtil } from "./screen/screen_util";
 export { ScreenUtilInit, useScreenUnits } from "./screen/screen_util_init";
 export { useElementSize } from "./screen/use_element_size";

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import { cleanup, render } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
+import { Navigator, NavigatorView, PageRoute } from "@novel/platform";
 import { Channel } from "../shared/configs";
 import { isValidElement } from "react";
 import { getChannelPage, NovelListRoutePage } from "./get_channel_page";
@@ -8,10 +9,7 @@ import { getChannelPage, NovelListRoutePage } from "./get_channel_page";
 afterEach(cleanup);
 
 describe("getChannelPage", () => {
-  it.each([
-    [{ type: "WEB_VIEW", url: "https://a.example/" }, "WebChannelPage"],
-    [{ type: "NOVEL_BOOKSHELF" }, "BookShelfScreen"],
-  ])("%j gives %s", (channel, page) => {
+  it.each([[{ type: "NOVEL_BOOKSHELF" }, "BookShelfScreen"]])("%j gives %s", (channel, page) => {
     const { container } = render(<>{getChannelPage(new Channel(channel))}</>);
     expect(container.querySelector("[data-page]")?.getAttribute("data-page")).toBe(page);
   });
@@ -21,11 +19,24 @@ describe("getChannelPage", () => {
     expect(isValidElement(page) && page.type).toBe(NovelListRoutePage);
   });
 
-  it("hands the web channel its address", () => {
-    const { container } = render(
-      <>{getChannelPage(new Channel({ type: "WEB_VIEW", url: "https://a.example/" }))}</>,
-    );
-    expect(container.textContent).toContain('"url": "https://a.example/"');
+  function showChannel(channel: Channel) {
+    const navigator = new Navigator({
+      onGenerateRoute: (settings) => new PageRoute(() => getChannelPage(channel), settings),
+      transitionMs: 0,
+    });
+    render(<NavigatorView navigator={navigator} />);
+  }
+
+  it("gives the web channel its page, loading the channel's address", () => {
+    showChannel(new Channel({ type: "WEB_VIEW", url: "https://a.example/" }));
+    expect(screen.getByTestId("web-channel-page")).toBeTruthy();
+    expect(screen.getByTestId("web-view").getAttribute("src")).toBe("https://a.example/");
+  });
+
+  it.each([null, "javascript:alert(1)", "file:///etc/hosts"])("refuses the web channel address %j", (url) => {
+    showChannel(new Channel({ type: "WEB_VIEW", url }));
+    expect(screen.getByTestId("web-refused").textContent).toBe("无法打开此页面");
+    expect(screen.queryByTestId("web-view")).toBeNull();
   });
 
   it.each([

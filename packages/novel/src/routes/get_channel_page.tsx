@@ -7,12 +7,13 @@ import { NovelListPage } from "../features/novel_list/presentation/pages/page_no
 import type { Channel } from "../shared/configs";
 import { useServices } from "../shared/services/services_context";
 import { PlaceholderPage } from "./placeholder_page";
+import { WebChannelPage } from "../features/web_channel/presentation/pages/webview_channel";
 
 /** The page of one home channel, by its type compared exactly. */
 export function getChannelPage(channel: Pick<Channel, "type" | "url">): ReactNode {
   switch (channel.type) {
     case "WEB_VIEW":
-      return <PlaceholderPage page="WebChannelPage" args={{ url: channel.url ?? null }} />;
+      return <WebChannelPage url={channel.url ?? null} />;
     case "NOVEL_RECOMMEND":
       return <NovelListRoutePage />;
     case "NOVEL_BOOKSHELF":

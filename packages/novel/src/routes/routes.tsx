@@ -9,6 +9,7 @@ import {
 import { PlaceholderPage } from "./placeholder_page";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
 import { RouteNames } from "./route_names";
+import { WebViewPage } from "../features/web/presentation/pages/page_webview";
 
 /** Builds a route's page; only the pages that take arguments look at `args`. */
 export type PageBuilder = (args?: unknown) => ReactNode;
@@ -24,7 +25,7 @@ export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuil
     RouteNames.webView,
     (args) =>
       readWebViewArguments(args).match(
-        (parsed) => <PlaceholderPage page="WebViewPage" routeName={RouteNames.webView} args={parsed} />,
+        (parsed) => <WebViewPage url={parsed.url} title={parsed.title} />,
         (error) => <PlaceholderPage page="WebViewPage" routeName={RouteNames.webView} error={error} />,
       ),
   ],

@@ -49,7 +49,7 @@ describe("the default host profile's configuration", () => {
       ["书城", "book_city", ["NOVEL_RECOMMEND"]],
       ["发现", "discover", ["WEB_VIEW"]],
     ]);
-    expect(categories[2].channels?.[0].url).toBe(`${CONTENT_SERVICE}/covers/100001.svg`);
+    expect(categories[2].channels?.[0].url).toBe(`${CONTENT_SERVICE}/web/index.html`);
     expect(new HomeSettingsUseCase(config).getShowPageIndex()).toBe(1);
   });
 
