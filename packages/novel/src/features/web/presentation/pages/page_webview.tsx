@@ -1,6 +1,5 @@
 import { useCallback } from "react";
 import {
-  WebView,
   showDialog,
   useBackInterceptor,
   useNavigator,
@@ -11,7 +10,7 @@ import {
 import { logE } from "@novel/corvane_core";
 import { loadsInside, webViewNavigation } from "../../domain/navigation_rules";
 import { WebAppBar } from "../widgets/web_app_bar";
-import { WebPageRefused, WebProgressBar, useWebViewState } from "../widgets/web_view_state";
+import { WebPageRefused, WebViewWithProgress, useWebViewState } from "../widgets/web_view_state";
 
 export interface WebViewPageProps {
   readonly url: string;
@@ -70,14 +69,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       <WebAppBar title={title} onBack={() => navigator.maybePop()} />
       {loadsInside(url) ? (
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <WebView
-            initialUrl={url}
-            onWebViewCreated={web.onWebViewCreated}
-            onProgressChanged={web.onProgressChanged}
-            onLoadStop={web.onLoadStop}
-            shouldOverrideUrlLoading={rule}
-          />
-          <WebProgressBar progress={web.progress} />
+          <WebViewWithProgress url={url} web={web} rule={rule} />
         </div>
       ) : (
         <WebPageRefused />

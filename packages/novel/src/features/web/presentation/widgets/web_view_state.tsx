@@ -1,5 +1,10 @@
 import { useCallback, useRef, useState } from "react";
-import type { WebViewController } from "@novel/platform";
+import {
+  WebView,
+  type WebNavigationDecision,
+  type WebNavigationRequest,
+  type WebViewController,
+} from "@novel/platform";
 import { argbToCss } from "../../../../colors/argb";
 import { getColor } from "../../../../colors/colors";
 
@@ -19,6 +24,29 @@ export function useWebViewState() {
     controller.current = c;
   }, []);
   return { controller, progress, onProgressChanged, onLoadStop: reset, reset, onWebViewCreated };
+}
+
+type WebViewState = ReturnType<typeof useWebViewState>;
+
+/** The web view of a page with its progress bar over its top edge. */
+export function WebViewWithProgress(props: {
+  readonly url: string;
+  readonly web: WebViewState;
+  readonly rule: (request: WebNavigationRequest) => Promise<WebNavigationDecision>;
+}) {
+  const { web } = props;
+  return (
+    <>
+      <WebView
+        initialUrl={props.url}
+        onWebViewCreated={web.onWebViewCreated}
+        onProgressChanged={web.onProgressChanged}
+        onLoadStop={web.onLoadStop}
+        shouldOverrideUrlLoading={props.rule}
+      />
+      <WebProgressBar progress={web.progress} />
+    </>
+  );
 }
 
 /** A 1 px bar over the web view's top edge while a page loads. */

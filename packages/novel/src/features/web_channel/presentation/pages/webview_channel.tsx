@@ -1,15 +1,10 @@
 import { useCallback } from "react";
-import {
-  WebView,
-  useNavigator,
-  type WebNavigationDecision,
-  type WebNavigationRequest,
-} from "@novel/platform";
+import { useNavigator, type WebNavigationDecision, type WebNavigationRequest } from "@novel/platform";
 import { RouteNames } from "../../../../routes/route_names";
 import { DETAIL_PAGE_TITLE, loadsInside, webChannelNavigation } from "../../../web/domain/navigation_rules";
 import {
   WebPageRefused,
-  WebProgressBar,
+  WebViewWithProgress,
   useWebViewState,
 } from "../../../web/presentation/widgets/web_view_state";
 
@@ -37,14 +32,7 @@ export function WebChannelPage({ url }: { url: string | null }) {
   if (url === null || !loadsInside(url)) return <WebPageRefused />;
   return (
     <div data-testid="web-channel-page" style={{ position: "relative", width: "100%", height: "100%" }}>
-      <WebView
-        initialUrl={url}
-        onWebViewCreated={web.onWebViewCreated}
-        onProgressChanged={web.onProgressChanged}
-        onLoadStop={web.onLoadStop}
-        shouldOverrideUrlLoading={rule}
-      />
-      <WebProgressBar progress={web.progress} />
+      <WebViewWithProgress url={url} web={web} rule={rule} />
     </div>
   );
 }
