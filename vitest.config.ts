@@ -6,6 +6,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./scripts/vitest_setup.ts"],
     testTimeout: 20000,
+    // A loaded machine opens and deletes test databases slowly.
+    hookTimeout: 30000,
     pool: "threads",
   },
 });

@@ -77,7 +77,10 @@ function storedRows(page: Page): Promise<{ history: number; shelf: number }> {
 const errorView = (page: Page) => reader(page).getByTestId("reader-error");
 const titlePage = (page: Page) => current(page).getByTestId("detail-content");
 const firstLine = (page: Page) => current(page).getByTestId("page-line").first();
-const forward = (page: Page) => page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+async function forward(page: Page): Promise<void> {
+  await settled(page);
+  await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
+}
 const retry = (page: Page) => page.touchscreen.tap(WIDTH / 2, MIDDLE_Y);
 
 /** Each way a reply can go wrong, for each request the reader makes. */
