@@ -17,7 +17,7 @@ afterEach(cleanup);
 const topPage = () => {
   const top = document.querySelector("[data-route-top]");
   if (top?.querySelector("[data-testid=novel-history-page]")) return "NovelHistoryPage";
-  return top?.querySelector("[data-testid=placeholder-page]")?.getAttribute("data-page");
+  return top?.querySelector("[data-page]")?.getAttribute("data-page");
 };
 
 const WEB_PAGE = { url: "https://example.com/", title: "网页" };

@@ -5,18 +5,17 @@ import { Navigator, NavigatorView, PageRoute } from "@novel/platform";
 import { Channel } from "../shared/configs";
 import { isValidElement } from "react";
 import { getChannelPage, NovelListRoutePage } from "./get_channel_page";
+import { BookShelfScreen } from "../features/novel_book_shelf/presentation/pages/screen_book_shelf";
 
 afterEach(cleanup);
 
 describe("getChannelPage", () => {
-  it.each([[{ type: "NOVEL_BOOKSHELF" }, "BookShelfScreen"]])("%j gives %s", (channel, page) => {
-    const { container } = render(<>{getChannelPage(new Channel(channel))}</>);
-    expect(container.querySelector("[data-page]")?.getAttribute("data-page")).toBe(page);
-  });
-
-  it("gives the bookstore page for NOVEL_RECOMMEND", () => {
-    const page = getChannelPage(new Channel({ type: "NOVEL_RECOMMEND" }));
-    expect(isValidElement(page) && page.type).toBe(NovelListRoutePage);
+  it.each([
+    ["NOVEL_RECOMMEND", NovelListRoutePage],
+    ["NOVEL_BOOKSHELF", BookShelfScreen],
+  ] as const)("gives %s its page", (type, component) => {
+    const page = getChannelPage(new Channel({ type }));
+    expect(isValidElement(page) && page.type).toBe(component);
   });
 
   function showChannel(channel: Channel) {

@@ -6,8 +6,8 @@ import {
 import { NovelListPage } from "../features/novel_list/presentation/pages/page_novel_list";
 import type { Channel } from "../shared/configs";
 import { useServices } from "../shared/services/services_context";
-import { PlaceholderPage } from "./placeholder_page";
 import { WebChannelPage } from "../features/web_channel/presentation/pages/webview_channel";
+import { BookShelfScreen } from "../features/novel_book_shelf/presentation/pages/screen_book_shelf";
 
 /** The page of one home channel, by its type compared exactly. */
 export function getChannelPage(channel: Pick<Channel, "type" | "url">): ReactNode {
@@ -17,7 +17,7 @@ export function getChannelPage(channel: Pick<Channel, "type" | "url">): ReactNod
     case "NOVEL_RECOMMEND":
       return <NovelListRoutePage />;
     case "NOVEL_BOOKSHELF":
-      return <PlaceholderPage page="BookShelfScreen" />;
+      return <BookShelfScreen />;
     default:
       return <div data-testid="unknown-channel">{channel.type ?? "未知type"}</div>;
   }

@@ -58,6 +58,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   return (
     <div
       data-testid="webview-page"
+      data-page="WebViewPage"
       style={{
         display: "flex",
         flexDirection: "column",

@@ -1,0 +1,154 @@
+import type { Novel } from "@novel/novel_shared";
+import { useScreenUnits } from "@novel/platform";
+import { Assets } from "../../../../gen/assets";
+import { useGotoDetailOrReader } from "../../../../routes/goto_detail_or_reader";
+import { BookCoverImage } from "../../../../shared/views/book_cover_image";
+import { useBookExposure } from "../../../../shared/views/use_book_exposure";
+import { useBookShelfBloc, useBookShelfState } from "../bloc/book_shelf_bloc_context";
+import { BookShelfEvent } from "../bloc/book_shelf_event";
+import { useBookShelfServices } from "../pages/book_shelf_services";
+import { readProgressText } from "./read_progress";
+
+/** Books reported as seen from the shelf; the bookstore and search keep sets of their own. */
+const novelListExposeSet = new Set<string>();
+/** Only books of this module are reported from the shelf. */
+const SHELF_EXPOSURE_MODULE = "5";
+
+/** One book of the shelf's grid: its cover, title and progress; in edit mode, its selection mark. */
+export function GrideBookItem({ book }: { book: Novel }) {
+  const u = useScreenUnits();
+  const bloc = useBookShelfBloc();
+  const { openEditMode, selectedItems } = useBookShelfState();
+  const services = useBookShelfServices();
+  const open = useGotoDetailOrReader(services.readingRecords);
+  const exposureRef = useBookExposure<HTMLDivElement>(book, novelListExposeSet, {
+    analytics: book.moduleId === SHELF_EXPOSURE_MODULE ? services.exposure.analytics : null,
+    gender: services.exposure.gender,
+  });
+  const selected = selectedItems.has(book.id);
+  const coverW = u.w(280);
+  const coverH = u.h(350);
+  const progress = readProgressText(
+    book.id,
+    book.chapters,
+    services.readingRecords.getChapterReadingRecords(book.id),
+  );
+  const onTap = () => {
+    if (openEditMode) bloc.add(BookShelfEvent.selectBook(book.id));
+    else void open(book);
+  };
+  const line = {
+    width: coverW,
+    textAlign: "center",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  } as const;
+  return (
+    <div
+      ref={exposureRef}
+      data-testid={`GrideBookItem${book.id}`}
+      data-selected={openEditMode ? String(selected) : undefined}
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onTap()}
+      style={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        cursor: "pointer",
+      }}
+    >
+      <div style={{ position: "relative", width: coverW, height: coverH, flex: "none" }}>
+        <BookCoverImage
+          url={book.imageUrl ?? ""}
+          width={coverW}
+          height={coverH}
+          borderRadius={u.r(23)}
+          fit="fill"
+        />
+        <div
+          style={{
+            position: "absolute",
+            top: u.h(18),
+            right: u.w(18),
+            width: u.w(62),
+            height: u.h(37),
+            borderRadius: u.r(5),
+            background: "rgba(99, 99, 99, 0.8)",
+            color: "#ffffff",
+            fontSize: u.sp(22),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          完结
+        </div>
+        {openEditMode && selected ? (
+          <div
+            style={{
+              position: "absolute",
+              inset: 0,
+              borderRadius: u.r(23),
+              background: "rgba(0, 0, 0, 0.38)",
+            }}
+          />
+        ) : null}
+        {openEditMode ? (
+          <div
+            data-testid="selection-mark"
+            style={{
+              position: "absolute",
+              right: u.h(18),
+              bottom: u.w(18),
+              width: u.r(58),
+              height: u.r(58),
+              borderRadius: "50%",
+              background: selected ? "#229bff" : "rgba(99, 99, 99, 0.8)",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {Assets.mipmap.tick.image({ width: u.w(30) })}
+          </div>
+        ) : null}
+      </div>
+      <div style={{ height: u.h(24), flex: "none" }} />
+      <div
+        data-testid="shelf-book-title"
+        style={{ ...line, color: "#000000", fontSize: u.sp(40), fontWeight: 700 }}
+      >
+        {book.title ?? ""}
+      </div>
+      <div style={{ flex: 1 }} />
+      <div data-testid="shelf-book-progress" style={{ ...line, color: "#9c9c9c", fontSize: u.sp(30) }}>
+        {progress}
+      </div>
+      <div style={{ height: u.h(24), flex: "none" }} />
+    </div>
+  );
+}
+
+/** The last cell of the normal page: a tap anywhere in it goes to the home's second page. */
+export function GridAddBookItem({ onTap }: { onTap: () => void }) {
+  const u = useScreenUnits();
+  return (
+    <div
+      data-testid="grid-add-book"
+      role="button"
+      tabIndex={0}
+      aria-label="添加书籍"
+      onClick={onTap}
+      onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onTap()}
+      style={{ height: "100%", display: "flex", justifyContent: "center", cursor: "pointer" }}
+    >
+      <div style={{ width: u.w(280), height: u.h(350), borderRadius: u.r(23), overflow: "hidden" }}>
+        {Assets.mipmap.addToBookshelf.image({ width: u.w(280), height: u.h(350), fit: "fill" })}
+      </div>
+    </div>
+  );
+}
