@@ -65,7 +65,6 @@ export { NavigatorView } from "./navigation/navigator_view";
 export { showDialog } from "./navigation/dialog";
 export { SideDrawer } from "./navigation/side_drawer";
 export { useNavigator, useRoute, useBackInterceptor } from "./navigation/navigation_hooks";
-export { showDialog } from "./navigation/dialog";
 export { ScreenUnits, screenUtil } from "./screen/screen_util";
 export { ScreenUtilInit, useScreenUnits } from "./screen/screen_util_init";
 export { useElementSize } from "./screen/use_element_size";
