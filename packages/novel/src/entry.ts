@@ -4,8 +4,9 @@ import { registerPlugins } from "./plugin_registrant";
 
 registerPlugins();
 
-// Development builds answer "?test=pagination" and "?test=ads" with test pages instead of the app;
-// MODE is replaced at build time, so a production build drops the pages and their imports.
+// Development builds answer "?test=pagination", "?test=ads" and "?test=ad_slots" with test pages
+// instead of the app; MODE is replaced at build time, so a production build drops the pages and
+// their imports.
 const testPage = () => new URLSearchParams(location.search).get("test");
 if (import.meta.env.MODE !== "production" && testPage() === "pagination") {
   const { mountPaginationTestPage } = await import("./dev/pagination/mount_pagination_test_page");
@@ -14,6 +15,10 @@ if (import.meta.env.MODE !== "production" && testPage() === "pagination") {
   await loadBridge();
   const { mountAdTestPage } = await import("./dev/mount_ad_test_page");
   mountAdTestPage(document.getElementById("root")!);
+} else if (import.meta.env.MODE !== "production" && testPage() === "ad_slots") {
+  await loadBridge();
+  const { mountAdSlotsTestPage } = await import("./dev/mount_ad_slots_test_page");
+  await mountAdSlotsTestPage(document.getElementById("root")!);
 } else {
   // The bridge to the host is chosen before anything asks the host.
   await loadBridge();

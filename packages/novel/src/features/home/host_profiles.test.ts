@@ -79,6 +79,7 @@ describe("the default host profile's configuration", () => {
       reader.getDrawAdPosition(),
       reader.getNovelReaderInsertAdPositionEnterNPages(),
       reader.getNovelReaderInsertAdPositionEnterNChapters(),
+      reader.getNovelReaderInsertAdPosition(),
       store.getNovelListInsertAdPosition(),
     ];
     expect(reader.getNativeExpressAdInterval()).toBe(5);
@@ -97,8 +98,10 @@ describe("the default host profile's configuration", () => {
         "string",
       ]);
     }
-    const sourced = new Set(ads.sources.map((s) => s.position));
-    expect(positions.filter((p) => !sourced.has(p))).toEqual([]);
+    // Every position the screens use has sources on at least two networks, so a failing one falls back.
+    const networks = (position: string) =>
+      new Set(ads.sources.filter((s) => s.position === position).map((s) => s.provider)).size;
+    expect(positions.filter((p) => networks(p) < 2)).toEqual([]);
   });
 
   it("has the reader's colour defaults and the analytics adapters", () => {

@@ -4,6 +4,7 @@ import type { Novel } from "@novel/novel_shared";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import type { NovelColorMatching } from "../../domain/entities/novel_color_matching";
+import type { ReaderAdServices } from "./reader_ad_state";
 
 /** What the reader's views read of the reader state. */
 export interface ReaderViewState {
@@ -43,6 +44,10 @@ export interface ReaderScope {
   readonly textFontSize: () => number;
   /** The page number of the machine's own current page (advertisement pages show only there). */
   readonly currentPageContentIndex: () => number | null;
+  /** The ad views' services; without them advertisement pages and the banner stay empty. */
+  readonly ads?: ReaderAdServices;
+  /** A reader interstitial is requested or up: the ad views show nothing meanwhile. */
+  readonly isShowingInsertAd?: () => boolean;
 }
 
 export const ReaderScopeContext = createContext<ReaderScope | null>(null);

@@ -1,4 +1,5 @@
 import type { ContentsPage } from "../../domain/entities/contents_page";
+import { AdContent } from "../content/ad_content";
 import { DetailContent } from "../content/detail_content";
 import { Loading } from "../content/loading";
 import { OuterFrame } from "../content/outer_frame";
@@ -26,12 +27,7 @@ export function ContentsPageView({ page }: { page: ContentsPage }) {
   if (content.isDetail) return <DetailContent />;
   if (content.isAd) {
     if (!onScreen) return <div style={{ width: 0, height: 0 }} />;
-    // The advertisement itself comes with the advertisement views; its page keeps its place.
-    return (
-      <OuterFrame>
-        <div data-testid="ad-page-slot" style={{ position: "absolute", inset: 0 }} />
-      </OuterFrame>
-    );
+    return <AdContent />;
   }
   return <ReaderContent chapterInfo={page.chapterInfo} contentIndex={page.contentIndex} />;
 }

@@ -58,6 +58,10 @@ export class NovelReaderMachine implements ReaderMachine {
     return this.bloc.isCurrentPageIsAdPage();
   }
 
+  isShowingInsertAd(): boolean {
+    return this.bloc.isShowingInsertAd;
+  }
+
   currentPageContentIndex(): number | null {
     return this.bloc.currentPage?.contentIndex ?? null;
   }

@@ -95,6 +95,9 @@ class FakeReader implements ReaderMachine {
   isCurrentPageIsAdPage() {
     return this.adPage;
   }
+  isShowingInsertAd() {
+    return false;
+  }
   currentPageContentIndex() {
     return this.state.currentPage?.contentIndex ?? null;
   }

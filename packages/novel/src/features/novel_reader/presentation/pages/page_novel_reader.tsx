@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { AdCallback, AdServiceProvider, BannerAdWidget } from "@novel/ad_service";
 import {
   SideDrawer,
   showDialog,
@@ -9,6 +10,7 @@ import {
   useScreenUnits,
 } from "@novel/platform";
 import type { Novel } from "@novel/novel_shared";
+import { Assets } from "../../../../gen/assets";
 import type { NovelReaderArguments } from "../../../../routes/route_arguments";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import { GestureHub } from "../animation/gesture_hub";
@@ -29,8 +31,14 @@ import { BookShelf } from "../widgets/pop_book_shelf";
 import { ChaptersDrawer } from "./chapters_drawer";
 import { Loading } from "../content/loading";
 import { readerBackground } from "../content/outer_frame";
+import { mayShowAd, useReaderAdState } from "../content/reader_ad_state";
 import { ReaderContentResize } from "../content/reader_content_resize";
-import { ReaderScopeContext, useReaderState, type ReaderScope } from "../content/reader_scope";
+import {
+  ReaderScopeContext,
+  useReaderScope,
+  useReaderState,
+  type ReaderScope,
+} from "../content/reader_scope";
 import { useExitCheck } from "../hooks/use_exit_check";
 import { useReadingAnalytics } from "../hooks/use_reading_analytics";
 import { useReadingBrightness } from "../hooks/use_reading_brightness";
@@ -39,7 +47,7 @@ import { ReaderErrorView } from "../widgets/reader_error_view";
 import { ContentsPageView } from "./contents_page_view";
 import type { ReaderMachine } from "./reader_machine";
 import { PAGE_AREA_STYLE, ReaderColumn } from "./reader_column";
-import { CENTER_STRIP_W } from "./reader_screen_layout";
+import { BANNER_H, CENTER_STRIP_W } from "./reader_screen_layout";
 import type {
   ReaderControls,
   ReaderOperate,
@@ -148,6 +156,8 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
       pageBox: services.pageBox,
       textFontSize: () => services.settings.textFontSize(),
       currentPageContentIndex: () => reader.currentPageContentIndex(),
+      ads: services.ads,
+      isShowingInsertAd: () => reader.isShowingInsertAd(),
     }),
     [reader, services],
   );
@@ -219,7 +229,7 @@ function ReaderLayers(props: {
         ...readerBackground(state.novelColorMatching),
       }}
     >
-      <ReaderColumn>
+      <ReaderColumn banner={<ReadingBannerAd />}>
         <NovelReaderBody {...props} />
       </ReaderColumn>
       {props.controls ? <ReaderControlsLayer reader={props.reader} {...props.controls} /> : null}
@@ -366,3 +376,57 @@ function NovelReaderBody(props: {
 }
 
 const renderPage = (page: ContentsPage) => <ContentsPageView page={page} />;
+
+/** Seconds the reading banner waits for its ad. */
+const BANNER_TIMEOUT_S = 10;
+const NIGHT_MODE = "modeNight";
+
+/**
+ * The reading banner under the page area: the banner slot while it may show, else the
+ * placeholder. A failure or a dismissal leaves the placeholder until the reader closes; a close
+ * asks for a new banner at once.
+ */
+function ReadingBannerAd() {
+  const { ads, isShowingInsertAd } = useReaderScope();
+  const units = useScreenUnits();
+  const state = useReaderAdState(ads?.eventBus);
+  const [callback] = useState(
+    () =>
+      new AdCallback({
+        onError: () => state.failed(),
+        onDislike: () => state.disliked(),
+        onClose: () => state.reload(),
+      }),
+  );
+  const height = units.h(BANNER_H);
+  if (ads && mayShowAd(state, isShowingInsertAd?.() ?? false)) {
+    return (
+      <div data-testid="reader-banner" style={{ height, overflow: "hidden" }}>
+        <AdServiceProvider service={ads.adService}>
+          <BannerAdWidget
+            key={String(state.reloadCount)}
+            width={units.width}
+            height={height}
+            timeout={BANNER_TIMEOUT_S}
+            callback={callback}
+            position={ads.adSettings.getBannerAdPosition()}
+          />
+        </AdServiceProvider>
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="reader-banner-placeholder"
+      style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <BannerPlaceholderImage height={units.h(48)} />
+    </div>
+  );
+}
+
+function BannerPlaceholderImage({ height }: { height: number }) {
+  const { novelColorMatching } = useReaderState();
+  if (novelColorMatching.modeName === NIGHT_MODE) return <div style={{ height }} />;
+  return Assets.mipmap.millionsBooks.image({ height });
+}

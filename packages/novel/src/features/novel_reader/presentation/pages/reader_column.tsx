@@ -10,13 +10,14 @@ export const PAGE_AREA_STYLE: CSSProperties = { flex: "1 1 0", minHeight: 0, pos
  * The reader screen's column: the page area (`children`, styled with `PAGE_AREA_STYLE`), then the
  * reading banner's place and the bottom inset, which the page area never covers.
  */
-export function ReaderColumn({ children }: { children: ReactNode }) {
+export function ReaderColumn({ children, banner }: { children: ReactNode; banner?: ReactNode }) {
   const units = useScreenUnits();
   return (
     <div style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>
       {children}
-      {/* The reading banner's place: the banner comes with the advertisement views. */}
-      <div data-testid="reader-banner-slot" style={{ flex: "none", height: units.h(BANNER_H) }} />
+      <div data-testid="reader-banner-slot" style={{ flex: "none", height: units.h(BANNER_H) }}>
+        {banner}
+      </div>
       <div style={{ flex: "none", height: paddingBottom() }} />
     </div>
   );

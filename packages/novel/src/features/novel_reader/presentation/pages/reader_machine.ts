@@ -21,6 +21,8 @@ export interface ReaderMachine extends ReaderStateSource {
   getCurrentPageChapterIndex(): number | null;
   /** True only on an advertisement page. */
   isCurrentPageIsAdPage(): boolean;
+  /** A reader interstitial is requested or up. */
+  isShowingInsertAd(): boolean;
   /** The page number of the machine's own current page; null without one. */
   currentPageContentIndex(): number | null;
   close(): Promise<void>;

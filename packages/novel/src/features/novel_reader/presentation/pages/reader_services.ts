@@ -1,5 +1,6 @@
+import { AdService } from "@novel/ad_service";
 import { HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
-import { appLifecycle, type Registry, type Route } from "@novel/platform";
+import { EventBus, appLifecycle, type Registry, type Route } from "@novel/platform";
 import { AnalysisService } from "@novel/analysis_service";
 import { FindByNovelIdUseCase, GenderProvider, type Novel } from "@novel/novel_shared";
 import { GetBookShelfStreamUseCase } from "../../../novel_book_shelf/domain/usecases/get_book_shelf_stream_usecase";
@@ -8,10 +9,12 @@ import { NovelColorMatchingUseCase } from "../../domain/usecases/novel_color_mat
 import type { BookShelfDeps } from "../bloc/book_shelf_bloc";
 import type { OperatePopDeps } from "../bloc/operate_pop_bloc";
 import { routeObserver } from "../../../../routes/route_observer";
+import { NovelAdSettingsUseCase } from "../../domain/usecases/novel_ad_settings_use_case";
 import { NovelSettingsUseCase } from "../../domain/usecases/novel_settings_use_case";
 import { HostScreenBrightness, ScreenBrightness } from "../../domain/usecases/screen_brightness";
 import type { ClickAreaBox } from "../bloc/click_area_description_bloc";
 import { novelReaderDependencies } from "../bloc/novel_reader_dependencies";
+import type { ReaderAdServices } from "../content/reader_ad_state";
 import type { PageBox } from "../content/reader_scope";
 import { AnalysisUtil } from "../utils/analysis_util";
 import { ContentSplitUtil } from "../utils/content_split_util";
@@ -73,6 +76,8 @@ export interface ReaderPageServices {
   readonly controls?: ReaderControls;
   /** Without it, nothing is measured. */
   readonly readingAnalytics?: ReaderAnalyticsFactory;
+  /** Without them, advertisement pages stay empty and the banner shows its placeholder. */
+  readonly ads?: ReaderAdServices;
 }
 
 /** The reader screen's services from the registry (the host's brightness unless one is registered). */
@@ -103,6 +108,11 @@ export function registryReaderServices(r: Registry): ReaderPageServices {
     },
     pageBox: r.get(ContentSplitUtil),
     clickAreaBox: r.get(HiveBoxProvider, PREFERENCES_BOX),
+    ads: {
+      adService: r.get(AdService),
+      adSettings: r.get(NovelAdSettingsUseCase),
+      eventBus: r.get(EventBus),
+    },
     readingAnalytics: (route, novel) => {
       const lifecycle = appLifecycle();
       const analytics = new AnalysisUtil(route, novel, {
