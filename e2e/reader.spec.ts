@@ -349,7 +349,13 @@ test("reading analytics: a chapter change and a hidden page each send change_boo
       .callsOn("com.corvane.app/umeng_analytics")
       .map((c) => c.args?.event ?? c.method),
   );
-  expect(bridged).toEqual(["initCommon", "startMonitoring", "change_book_chapter", "change_book_chapter"]);
+  // The reading banner's "ad" events go the same way, in between.
+  expect(bridged.filter((event) => event !== "ad")).toEqual([
+    "initCommon",
+    "startMonitoring",
+    "change_book_chapter",
+    "change_book_chapter",
+  ]);
 });
 
 test.describe('the page curl ("turn_pages")', () => {
