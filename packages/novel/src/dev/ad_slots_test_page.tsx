@@ -8,6 +8,7 @@ import {
   type AdService,
   type AdSourceModel,
 } from "@novel/ad_service";
+import { DevLog } from "./dev_log";
 
 export const AD_SLOTS_TEST_POSITIONS = {
   banner: "dev_slots_banner",
@@ -107,11 +108,7 @@ export function AdSlotsTestPage({ service }: { service: AdService }) {
         <Section testId="ad-slots-draw" title={`Draw ${p.draw} 宽 200`}>
           <DrawAdWidget key={round} position={p.draw} width={200} timeout={10} callback={callbacks.draw} />
         </Section>
-        <ol data-testid="ad-slots-log" style={{ margin: "8px 16px", paddingLeft: 20, color: "#445" }}>
-          {lines.map((line, i) => (
-            <li key={i}>{line}</li>
-          ))}
-        </ol>
+        <DevLog testId="ad-slots-log" lines={lines} />
       </div>
     </AdServiceProvider>
   );

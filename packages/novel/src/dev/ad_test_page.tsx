@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import type { Subscription } from "rxjs";
 import * as pangle from "@novel/pangle_ad";
 import * as huawei from "@novel/huawei_ad";
+import { DevLog } from "./dev_log";
 
 export const AD_TEST_POSITIONS = {
   banner: "dev_banner",
@@ -101,11 +102,7 @@ export function AdTestPage() {
       <button type="button" onClick={showFullScreen} style={{ margin: "12px 16px", padding: "6px 12px" }}>
         展示全屏视频广告
       </button>
-      <ol data-testid="ad-test-log" style={{ margin: "0 16px", paddingLeft: 20, color: "#445" }}>
-        {lines.map((line, i) => (
-          <li key={i}>{line}</li>
-        ))}
-      </ol>
+      <DevLog testId="ad-test-log" lines={lines} />
     </div>
   );
 }
