@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
+import { settled } from "./helpers";
 import { WIDTH, MIDDLE_Y, collectErrors, current, dismissHelp, openReader, reader } from "./reader_page";
 
 const BOOK = "100001";
@@ -44,9 +45,9 @@ const adPage = (page: Page) => current(page).getByTestId("ad-page-slot");
 /** Turns forward until the current page is an advertisement page. */
 async function turnToAdPage(page: Page): Promise<void> {
   for (let i = 0; i < 20; i++) {
+    await settled(page);
     if ((await adPage(page).count()) > 0) return;
     await page.mouse.click(WIDTH - 30, MIDDLE_Y);
-    await page.waitForTimeout(150);
   }
   await expect(adPage(page)).toHaveCount(1);
 }

@@ -5,6 +5,7 @@ import { BehaviorSubject, Subject } from "rxjs";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import {
   AppLifecycle,
+  EventBus,
   Navigator,
   NavigatorView,
   PageRoute,
@@ -12,11 +13,13 @@ import {
   type RouteSettings,
 } from "@novel/platform";
 import { AnalysisService } from "@novel/analysis_service";
+import { AdSourceModel, type AdCallback, type AdService } from "@novel/ad_service";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
 import { ContentsPage } from "../../domain/entities/contents_page";
-import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
+import { buildMode2, buildModeNight } from "../../domain/usecases/novel_color_schemes";
+import { EventInsertAdHide, EventInsertAdShow } from "../../../../shared/events/app_events";
 import { ScreenBrightness } from "../../domain/usecases/screen_brightness";
 import { FakeSettingsBox } from "../../domain/usecases/test_support";
 import type { ReaderViewState } from "../content/reader_scope";
@@ -413,5 +416,78 @@ describe("the exit check", () => {
     const navigator = openInNavigator();
     back(navigator);
     expect(navigator.history.map((r) => r.settings.name)).toEqual(["/"]);
+  });
+});
+
+describe("the reading banner", () => {
+  const bannerSource = new AdSourceModel({ type: "banner", provider: "fake", position: "b", metadata: {} });
+  /** An ad service whose position "b" has one source, whose banner the test answers. */
+  function adsWith(sources: AdSourceModel[]) {
+    const banners: AdCallback[] = [];
+    const provider = {
+      name: "fake",
+      bannerAd: (callback: AdCallback) => {
+        banners.push(callback);
+        return <div data-testid="fake-banner" />;
+      },
+    };
+    const adService = {
+      findSources: () => [...sources],
+      getProvider: () => provider,
+      interstitialAd: async () => false,
+    } as unknown as AdService;
+    const bus = new EventBus();
+    const adSettings = { getBannerAdPosition: () => "b", getNativeExpressAdPosition: () => "", getDrawAdPosition: () => "" };
+    return { banners, bus, ads: { adService, adSettings, eventBus: bus } };
+  }
+
+  function openBanner(ads: ReturnType<typeof adsWith>["ads"]) {
+    render(
+      <NovelReaderPage
+        arguments={{ novelInfo: book, chapterId: null, contentIndex: "0" }}
+        services={{ ...servicesFor(), ads }}
+      />,
+    );
+  }
+
+  it("steps aside for an interstitial and asks for a new banner when it goes; a close asks again at once", async () => {
+    const { banners, bus, ads } = adsWith([bannerSource]);
+    openBanner(ads);
+    expect(screen.getByTestId("fake-banner")).toBeTruthy();
+    act(() => bus.fire(new EventInsertAdShow()));
+    await settle();
+    expect(screen.queryByTestId("fake-banner")).toBeNull();
+    expect(screen.getByTestId("reader-banner-placeholder").querySelector("img")).not.toBeNull();
+    act(() => bus.fire(new EventInsertAdHide()));
+    await settle();
+    expect(screen.getByTestId("fake-banner")).toBeTruthy();
+    expect(banners).toHaveLength(2);
+    act(() => banners[1].onClose(bannerSource));
+    await settle();
+    expect(banners).toHaveLength(3);
+  });
+
+  it.each([
+    ["an error", (cb: AdCallback) => cb.onError(bannerSource, -7, "3 (no fill)")],
+    ["a dismissal", (cb: AdCallback) => cb.onDislike(bannerSource, "不感兴趣")],
+  ])("after %s the placeholder stays", async (_, report) => {
+    const { banners, bus, ads } = adsWith([bannerSource]);
+    openBanner(ads);
+    act(() => report(banners[0]));
+    await settle();
+    act(() => bus.fire(new EventInsertAdHide()));
+    await settle();
+    expect(screen.queryByTestId("fake-banner")).toBeNull();
+    expect(screen.getByTestId("reader-banner-placeholder")).toBeTruthy();
+  });
+
+  it("the placeholder shows no image under the night scheme and keeps the area's height", async () => {
+    const { ads } = adsWith([]);
+    openBanner(ads);
+    reader.set({ novelColorMatching: buildModeNight() });
+    await settle();
+    const placeholder = screen.getByTestId("reader-banner-placeholder");
+    expect(placeholder.querySelector("img")).toBeNull();
+    expect(placeholder.style.height).toBe(screen.getByTestId("reader-banner-slot").style.height);
   });
 });
