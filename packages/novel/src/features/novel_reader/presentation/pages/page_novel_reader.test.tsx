@@ -437,7 +437,11 @@ describe("the reading banner", () => {
       interstitialAd: async () => false,
     } as unknown as AdService;
     const bus = new EventBus();
-    const adSettings = { getBannerAdPosition: () => "b", getNativeExpressAdPosition: () => "", getDrawAdPosition: () => "" };
+    const adSettings = {
+      getBannerAdPosition: () => "b",
+      getNativeExpressAdPosition: () => "",
+      getDrawAdPosition: () => "",
+    };
     return { banners, bus, ads: { adService, adSettings, eventBus: bus } };
   }
 
