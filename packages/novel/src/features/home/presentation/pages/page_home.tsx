@@ -28,6 +28,7 @@ import { tabIndexOrNull } from "../utils/tab_index";
 import { BottomTabBarHelper } from "../widgets/bottom_tab_bar_helper";
 import { getCategoryPages, type CategoryPageEntry } from "./category_pages";
 import { PageArea } from "./page_area";
+import { FILL_COLUMN } from "../../../../shared/views/layout_styles";
 
 /** The tab that `EventChangeCategory` always selects, whatever index it carries. */
 export const CHANGE_CATEGORY_TAB_INDEX = 1;
@@ -112,10 +113,7 @@ function HomePageBody(props: {
     <div
       data-testid="home-page"
       style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
+        ...FILL_COLUMN,
         background: "#ffffff",
       }}
     >

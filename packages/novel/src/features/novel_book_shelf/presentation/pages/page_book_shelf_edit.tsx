@@ -6,6 +6,7 @@ import { useBookShelfBloc, useBookShelfState } from "../bloc/book_shelf_bloc_con
 import { BookShelfEvent } from "../bloc/book_shelf_event";
 import { GrideBookItem } from "../widgets/gride_book_item";
 import { BookShelfCell, BookShelfGrid } from "./book_shelf_grid";
+import { CENTRED_OVERLAY } from "../../../../shared/views/layout_styles";
 
 /** The bookshelf in edit mode: "批量管理", the grid without the add cell, and the delete bar. */
 export function BookShelfEditPage() {
@@ -51,11 +52,7 @@ function BookShelfEditAppBar() {
       >
         <div
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_OVERLAY,
             fontSize: u.sp(45),
             fontWeight: 700,
             color: "#000000",

@@ -2,6 +2,7 @@ import { useScreenUnits } from "@novel/platform";
 import { Assets } from "../../../../gen/assets";
 import { AppBarBackButton } from "../../../../shared/views/app_bar_back_button";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
+import { CENTRED_OVERLAY } from "../../../../shared/views/layout_styles";
 
 /** The bar under the status bar, in logical pixels (not scaled with the screen). */
 const BAR_HEIGHT_PX = 56;
@@ -24,11 +25,7 @@ export function NovelHistoryAppBar({ onDeleteAll }: { readonly onDeleteAll: () =
       >
         <div
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_OVERLAY,
             color: "#000000",
             fontSize: u.sp(45),
             fontWeight: 700,

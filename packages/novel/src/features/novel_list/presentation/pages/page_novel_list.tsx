@@ -10,6 +10,7 @@ import { CAROUSEL_ATTRIBUTE } from "../widgets/recommend_books_widget";
 import { NovelListAppBar } from "../widgets/novel_list_app_bar";
 import { useBookstoreServices } from "./bookstore_services";
 import { RecommendList } from "./recommend_list";
+import { FILL_COLUMN } from "../../../../shared/views/layout_styles";
 
 export { novelListExposeSet } from "./novel_list_expose_set";
 
@@ -69,10 +70,7 @@ function NovelBody() {
       data-testid="novel-list-page"
       data-page="NovelListPage"
       style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
+        ...FILL_COLUMN,
         background: "#ffffff",
       }}
     >

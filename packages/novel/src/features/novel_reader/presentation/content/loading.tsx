@@ -1,3 +1,4 @@
+import { CENTRED_OVERLAY } from "../../../../shared/views/layout_styles";
 const SIZE_PX = 36;
 const STROKE_PX = 4;
 const KEYFRAMES = "@keyframes novel-reader-spin { to { transform: rotate(360deg); } }";
@@ -11,11 +12,7 @@ export function Loading() {
       data-testid="reader-loading"
       role="progressbar"
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_OVERLAY,
       }}
     >
       <style>{KEYFRAMES}</style>

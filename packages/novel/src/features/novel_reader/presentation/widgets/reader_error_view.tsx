@@ -3,6 +3,7 @@ import { useScreenUnits } from "@novel/platform";
 import { argbToCss } from "../../../../colors/argb";
 import type { GestureHub } from "../animation/gesture_hub";
 import { useReaderState } from "../content/reader_scope";
+import { CENTRED_OVERLAY } from "../../../../shared/views/layout_styles";
 
 export const NETWORK_ERROR_TEXT = "请检查网络";
 
@@ -26,11 +27,7 @@ export function ReaderErrorView({ hub, onRetry }: { hub: GestureHub; onRetry: ()
     <div
       data-testid="reader-error"
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...CENTRED_OVERLAY,
       }}
     >
       <div

@@ -11,6 +11,7 @@ import { logE } from "@novel/corvane_core";
 import { loadsInside, webViewNavigation } from "../../domain/navigation_rules";
 import { WebAppBar } from "../widgets/web_app_bar";
 import { WebPageRefused, WebViewWithProgress, useWebViewState } from "../widgets/web_view_state";
+import { FILL_COLUMN } from "../../../../shared/views/layout_styles";
 
 export interface WebViewPageProps {
   readonly url: string;
@@ -60,10 +61,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       data-testid="webview-page"
       data-page="WebViewPage"
       style={{
-        display: "flex",
-        flexDirection: "column",
-        width: "100%",
-        height: "100%",
+        ...FILL_COLUMN,
         background: "#ffffff",
       }}
     >
