@@ -60,14 +60,16 @@ export const LazyNovelHistoryPage = lazyPage(() =>
 );
 
 /**
- * Loads the home at once (the start leads to it while the splash shows) and the reader and the
- * search screen when the main thread is next idle, so that none waits for its code when it opens.
+ * Loads the home at once (the start leads to it while the splash shows) and the reader, the search
+ * screen and the history when the main thread is next idle, so that none waits for its code when it
+ * opens.
  */
 export function preloadPages(): void {
   void LazyHomePage.preload().catch(() => {});
   const later = () => {
     void LazyNovelReaderRoutePage.preload().catch(() => {});
     void LazyNovelSearchPage.preload().catch(() => {});
+    void LazyNovelHistoryPage.preload().catch(() => {});
   };
   if (typeof requestIdleCallback === "function") requestIdleCallback(later, { timeout: 5000 });
   else setTimeout(later, 2000);
