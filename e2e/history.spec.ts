@@ -10,8 +10,9 @@ const historyPage = (page: Page) => top(page).getByTestId("novel-history-page");
 const rows = (page: Page) => historyPage(page).getByTestId("history-item");
 const titles = (page: Page) => rows(page).getByTestId("history-title").allTextContents();
 
-/** A tap on the right of the page: the next page. */
+/** A tap on the right of the page, once the reader has slid in: the next page. */
 async function nextPage(page: Page): Promise<void> {
+  await settled(page);
   await page.touchscreen.tap(330, 400);
   await settled(page);
 }
