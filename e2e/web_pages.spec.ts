@@ -53,6 +53,7 @@ test("a javascript: link is refused on the channel and on the web page", async (
 
   await channelFrame(page).getByTestId("web-link-2").click();
   await expect(detailFrame(page).getByTestId("web-article-title")).toBeVisible();
+  await settled(page);
   await detailFrame(page).getByTestId("web-script").click();
   await expect(detailFrame(page).getByTestId("web-article-title")).toHaveText("《古文观止》的编选");
   await expect(detailFrame(page).getByText("脚本链接被执行了")).toHaveCount(0);
@@ -65,6 +66,7 @@ test("a phone link is offered to another application only when the person agrees
   await openWebChannel(page);
   await channelFrame(page).getByTestId("web-link-3").click();
   await expect(detailFrame(page).getByTestId("web-article-title")).toHaveText("怎样读一部古书");
+  await settled(page); // the page has slid in: a click lands where the link is
   const popups: string[] = [];
   page.on("popup", (p) => popups.push(p.url()));
   await detailFrame(page).getByTestId("web-tel").click();
