@@ -197,23 +197,23 @@ const schemas = new WeakMap<object, z.ZodType>();
 export function recordWith<const D extends RecordOptions>(defaults: D) {
   return <const S extends Spec, const O extends RecordOptions = NoOptions>(
     name: string,
-    spec: S,
+    table: S,
     options?: O,
-  ) => record<S, D & O>(name, spec, { ...defaults, ...options } as D & O);
+  ) => record<S, D & O>(name, table, { ...defaults, ...options } as D & O);
 }
 
-/** The base class of a record named `name` with the fields `spec`; see the example above. */
+/** The base class of a record named `name` with the fields `table`; see the example above. */
 export function record<const S extends Spec, const O extends RecordOptions = NoOptions>(
   name: string,
-  spec: S,
+  table: S,
   options?: O,
 ): RecordClass<S, O> {
-  const names = Object.keys(spec) as (keyof S & string)[];
+  const names = Object.keys(table) as (keyof S & string)[];
   const keyOf = (n: string) =>
-    spec[n].key ?? (options?.keys === "as_named" ? n : n.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`));
+    table[n].key ?? (options?.keys === "as_named" ? n : n.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`));
   const assign = (target: object, props: Readonly<Record<string, unknown>>) => {
     for (const n of names) {
-      const f = spec[n];
+      const f = table[n];
       const given = f.kind === "fixed" ? undefined : props[n];
       const value = given === undefined && f.kind !== "required" ? f.fallback : given;
       (target as Record<string, unknown>)[n] = options?.mutable ? value : frozenCopy(value);
@@ -251,7 +251,7 @@ export function record<const S extends Spec, const O extends RecordOptions = NoO
       if (schema === undefined) {
         // A key of an optional field may be absent: it reads as the field's default.
         const read = (f: Field<unknown>) => (f.kind === "optional" ? f.schema.optional() : f.schema);
-        const shape = Object.fromEntries(names.map((n) => [keyOf(n), read(spec[n])]));
+        const shape = Object.fromEntries(names.map((n) => [keyOf(n), read(table[n])]));
         schema = z
           .object(shape)
           .transform((j) => build(this, Object.fromEntries(names.map((n) => [n, j[keyOf(n)]]))));

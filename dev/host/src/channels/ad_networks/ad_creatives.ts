@@ -46,10 +46,10 @@ const round = (n: number) => Math.round(n * 10) / 10;
 export const sizeText = (width: number, height: number) => `${round(width)}×${round(height)}`;
 
 /** A labelled placeholder creative of exactly the given size; every text is set as text. */
-export function drawCreative(target: HTMLElement, spec: CreativeSpec): HTMLElement {
+export function drawCreative(target: HTMLElement, creative: CreativeSpec): HTMLElement {
   const doc = target.ownerDocument;
-  const hue = HUES[spec.network];
-  const compact = spec.height < 90;
+  const hue = HUES[creative.network];
+  const compact = creative.height < 90;
   const card = el(
     doc,
     "div",
@@ -60,12 +60,12 @@ export function drawCreative(target: HTMLElement, spec: CreativeSpec): HTMLEleme
       `border:1px solid hsl(${hue},40%,70%);color:hsl(${hue},50%,22%);font:12px/1.3 system-ui,sans-serif;text-align:center`,
   );
   // Set apart from the rest, so the size holds even where a declaration above is not understood.
-  card.style.width = `${spec.width}px`;
-  card.style.height = `${spec.height}px`;
+  card.style.width = `${creative.width}px`;
+  card.style.height = `${creative.height}px`;
   card.dataset.testid = "stand-in-ad";
-  card.dataset.adNetwork = spec.network;
-  card.dataset.adKind = spec.kind;
-  card.dataset.posId = spec.posId;
+  card.dataset.adNetwork = creative.network;
+  card.dataset.adKind = creative.kind;
+  card.dataset.posId = creative.posId;
   card.title = "替身广告：点击不会打开任何页面";
   card.append(
     el(
@@ -74,12 +74,17 @@ export function drawCreative(target: HTMLElement, spec: CreativeSpec): HTMLEleme
       "position:absolute;left:0;top:0;padding:1px 4px;font-size:10px;color:#fff;background:rgba(0,0,0,.45);border-bottom-right-radius:4px",
       "广告",
     ),
-    el(doc, "strong", `font-size:${compact ? 12 : 15}px;white-space:nowrap`, `测试${KIND_LABELS[spec.kind]}`),
+    el(
+      doc,
+      "strong",
+      `font-size:${compact ? 12 : 15}px;white-space:nowrap`,
+      `测试${KIND_LABELS[creative.kind]}`,
+    ),
     el(
       doc,
       "span",
       "white-space:nowrap;overflow:hidden;text-overflow:ellipsis;max-width:100%;opacity:.8",
-      `${NETWORK_LABELS[spec.network]} · ${spec.posId} · ${sizeText(spec.width, spec.height)}`,
+      `${NETWORK_LABELS[creative.network]} · ${creative.posId} · ${sizeText(creative.width, creative.height)}`,
     ),
   );
   const dismiss = el(
@@ -90,13 +95,13 @@ export function drawCreative(target: HTMLElement, spec: CreativeSpec): HTMLEleme
     "×",
   );
   dismiss.type = "button";
-  dismiss.setAttribute("aria-label", spec.kind === "banner" ? "关闭广告" : "不感兴趣");
+  dismiss.setAttribute("aria-label", creative.kind === "banner" ? "关闭广告" : "不感兴趣");
   dismiss.addEventListener("click", (e) => {
     e.stopPropagation();
-    spec.onDismiss();
+    creative.onDismiss();
   });
   card.append(dismiss);
-  card.addEventListener("click", () => spec.onClick());
+  card.addEventListener("click", () => creative.onClick());
   target.replaceChildren(card);
   return card;
 }

@@ -40,8 +40,9 @@ export class StandInAdNetwork {
       this.host.addChannel(channel, (method, args) => this.#onCall(channel, method, args));
     }
     this.host.addChannel(this.eventChannel, (method) => this.#onStreamCall(method));
-    for (const [viewType, spec] of Object.entries(AD_VIEW_TYPES)) {
-      if (spec.network === this.network) this.host.addViewFactory(viewType, (r) => this.#drawView(spec, r));
+    for (const [viewType, viewSpec] of Object.entries(AD_VIEW_TYPES)) {
+      if (viewSpec.network === this.network)
+        this.host.addViewFactory(viewType, (r) => this.#drawView(viewSpec, r));
     }
   }
 
@@ -137,7 +138,7 @@ export class StandInAdNetwork {
     return true;
   }
 
-  #drawView(spec: AdViewSpec, request: PlatformViewRequest): () => void {
+  #drawView(viewSpec: AdViewSpec, request: PlatformViewRequest): () => void {
     const { element, viewType, viewId } = request;
     const channel = `${viewType}_${viewId}`;
     const timers: ReturnType<typeof setTimeout>[] = [];
@@ -150,7 +151,7 @@ export class StandInAdNetwork {
       });
     };
     drawLoading(element, this.network);
-    const parsed = spec.params.safeParse(request.creationParams);
+    const parsed = viewSpec.params.safeParse(request.creationParams);
     if (!parsed.success) {
       const message = `${viewType}: ${problemsOf(parsed.error)}`;
       this.host.notice(`广告替身：参数有误 ${message}`);
@@ -166,15 +167,15 @@ export class StandInAdNetwork {
               call("onFail", failFields(outcome.fail));
               return;
             }
-            const size = outcome.size ?? renderedSize(spec, params);
+            const size = outcome.size ?? renderedSize(viewSpec, params);
             drawCreative(element, {
               network: this.network,
-              kind: spec.kind,
+              kind: viewSpec.kind,
               posId: params.pos_id,
               ...size,
               onClick: () => call("onClick"),
               onDismiss: () =>
-                spec.kind === "banner" ? call("onClose") : call("onDislike", { reason: "不感兴趣" }),
+                viewSpec.kind === "banner" ? call("onClose") : call("onDislike", { reason: "不感兴趣" }),
             });
             call("onShow", size);
             call("onExpose");
@@ -190,8 +191,8 @@ export class StandInAdNetwork {
 }
 
 /** The size the network renders at: the one asked; a feed ad asked with no height picks 16:9. */
-function renderedSize(spec: AdViewSpec, p: { width: number; height: number }) {
-  if (spec.kind !== "banner" && p.height <= 0)
+function renderedSize(viewSpec: AdViewSpec, p: { width: number; height: number }) {
+  if (viewSpec.kind !== "banner" && p.height <= 0)
     return { width: p.width, height: Math.round((p.width * 9) / 16) };
   return { width: p.width, height: p.height };
 }

@@ -41,8 +41,8 @@ export function parseRow<T>(collection: string, schema: z.ZodType<T>, row: unkno
 }
 
 /** A stored record of the collection `collection`: fields named as stored, changeable, its key learnt at a put. */
-export function rowRecord<const S extends RecordSpec>(name: string, collection: string, spec: S) {
-  return record(name, spec, {
+export function rowRecord<const S extends RecordSpec>(name: string, collection: string, table: S) {
+  return record(name, table, {
     keys: "as_named",
     mutable: true,
     mismatch: (_: string, error: z.ZodError) => new CorruptRowError(collection, error.message),
