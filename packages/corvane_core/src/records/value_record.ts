@@ -66,7 +66,7 @@ export function fixed<const T extends string | number | boolean | null>(
 
 /** A record's declaration table: field name → field. */
 export type RecordSpec = { readonly [name: string]: Field<unknown> };
-type Spec = RecordSpec;
+type FieldTable = RecordSpec;
 
 /** Reads absent or null as null, any other value with `schema` (a value of another type fails). */
 export function orNull<T, I>(schema: z.ZodType<T, I>): z.ZodType<T | null, I | null | undefined> {
@@ -76,22 +76,22 @@ export function orNull<T, I>(schema: z.ZodType<T, I>): z.ZodType<T | null, I | n
 /** Text that may be absent: absent and null read as null. */
 export const optText = orNull(z.string());
 type ValueOf<F> = F extends Field<infer T> ? T : never;
-type NamesOf<S extends Spec, K extends FieldKind> = {
+type NamesOf<S extends FieldTable, K extends FieldKind> = {
   [N in keyof S]: S[N]["kind"] extends K ? N : never;
 }[keyof S];
 
 /** What the constructor takes: every field but the fixed ones, the optional ones may be left out. */
-export type RecordProps<S extends Spec> = { readonly [N in NamesOf<S, "required">]: ValueOf<S[N]> } & {
+export type RecordProps<S extends FieldTable> = { readonly [N in NamesOf<S, "required">]: ValueOf<S[N]> } & {
   readonly [N in NamesOf<S, "optional">]?: ValueOf<S[N]>;
 };
 /** What `copyWith` takes: undefined keeps a value, null clears it. */
-export type RecordPatch<S extends Spec> = {
+export type RecordPatch<S extends FieldTable> = {
   readonly [N in NamesOf<S, "required" | "optional">]?: ValueOf<S[N]>;
 };
-export type RecordValues<S extends Spec> = { readonly [N in keyof S]: ValueOf<S[N]> };
+export type RecordValues<S extends FieldTable> = { readonly [N in keyof S]: ValueOf<S[N]> };
 type InputOf<F> = F extends Field<unknown, FieldKind, infer I> ? I : never;
 /** The input of a record whose keys are its names ("as_named"): keys that may be absent are optional. */
-export type RecordInput<S extends Spec> = {
+export type RecordInput<S extends FieldTable> = {
   [N in keyof S as MayBeAbsent<S[N]> extends true ? never : N]: InputOf<S[N]>;
 } & { [N in keyof S as MayBeAbsent<S[N]> extends true ? N : never]?: InputOf<S[N]> };
 type MayBeAbsent<F extends Field<unknown>> = F["kind"] extends "required"
@@ -99,7 +99,7 @@ type MayBeAbsent<F extends Field<unknown>> = F["kind"] extends "required"
     ? true
     : false
   : true;
-type MutableValues<S extends Spec> = { -readonly [N in keyof S]: ValueOf<S[N]> };
+type MutableValues<S extends FieldTable> = { -readonly [N in keyof S]: ValueOf<S[N]> };
 
 /** One field of a record: its name and its value, in the record's field order. */
 export type FieldEntry = readonly [name: string, value: unknown];
@@ -150,7 +150,7 @@ type JsonOf<O extends RecordOptions> = O extends { ordered: true }
   : { readonly [key: string]: JsonValue };
 
 /** The members every declared record has, besides its fields. */
-export interface RecordMembers<S extends Spec, O extends RecordOptions> {
+export interface RecordMembers<S extends FieldTable, O extends RecordOptions> {
   equals(other: unknown): boolean;
   hashCode(): number;
   toString(): string;
@@ -160,12 +160,12 @@ export interface RecordMembers<S extends Spec, O extends RecordOptions> {
   toJson(): JsonOf<O>;
 }
 
-export type RecordInstance<S extends Spec, O extends RecordOptions> = (O extends { mutable: true }
+export type RecordInstance<S extends FieldTable, O extends RecordOptions> = (O extends { mutable: true }
   ? MutableValues<S>
   : RecordValues<S>) &
   RecordMembers<S, O>;
 
-export interface RecordClass<S extends Spec, O extends RecordOptions> {
+export interface RecordClass<S extends FieldTable, O extends RecordOptions> {
   /** The props may be left out where every field may. */
   new (
     ...props: Partial<RecordProps<S>> extends RecordProps<S>
@@ -195,7 +195,7 @@ const schemas = new WeakMap<object, z.ZodType>();
  * rows); options given to the returned function add to them.
  */
 export function recordWith<const D extends RecordOptions>(defaults: D) {
-  return <const S extends Spec, const O extends RecordOptions = NoOptions>(
+  return <const S extends FieldTable, const O extends RecordOptions = NoOptions>(
     name: string,
     table: S,
     options?: O,
@@ -203,7 +203,7 @@ export function recordWith<const D extends RecordOptions>(defaults: D) {
 }
 
 /** The base class of a record named `name` with the fields `table`; see the example above. */
-export function record<const S extends Spec, const O extends RecordOptions = NoOptions>(
+export function record<const S extends FieldTable, const O extends RecordOptions = NoOptions>(
   name: string,
   table: S,
   options?: O,
