@@ -1,5 +1,9 @@
-export { FullScreenVideoAdCallbackBase, subscribeAdEvents } from "./full_screen_video_ad";
-export { AdViewCallbackBase } from "./ad_view_callback";
+export {
+  FullScreenVideoAdCallbackBase,
+  subscribeAdEvents,
+  type FullScreenVideoAdHandlers,
+} from "./full_screen_video_ad";
+export { AdViewCallbackBase, type AdViewHandlers } from "./ad_view_callback";
 export { AdPlatformChannel, type FullScreenVideoAdLoad } from "./ad_platform_channel";
 export {
   bannerAdView,

@@ -1,33 +1,11 @@
 import type { ReactElement } from "react";
 import type { Subscription } from "rxjs";
 import { logW } from "@novel/corvane_core";
+import type { AdViewHandlers, FullScreenVideoAdHandlers } from "@novel/ad_plugin_shared";
 import type { AdCallback } from "./ad_callback";
 import { AdProvider, type AdViewSize } from "./ad_provider";
 import type { AdSourceModel } from "./ad_service_configs_model";
 import type { AdService } from "./ad_services";
-
-/** What a network's embedded view reports (the plugins' view callback records have this shape). */
-export interface AdViewHandlers {
-  readonly onShow: () => void;
-  readonly onExpose: () => void;
-  readonly onFail: (code: number, message: unknown) => void;
-  readonly onClick: () => void;
-  readonly onDislike: (reason: unknown) => void;
-  readonly onClose: () => void;
-}
-
-/** What a network's interstitial reports (the plugins' `FullScreenVideoAdCallback` has this shape). */
-export interface FullScreenVideoAdHandlers {
-  readonly onShow: () => void;
-  readonly onExpose: () => void;
-  readonly onReceive: () => void;
-  readonly onFail: (code: number, message: unknown) => void;
-  readonly onClick: () => void;
-  readonly onClose: () => void;
-  readonly onReady: () => void;
-  readonly onComplete: () => void;
-  readonly onSkip: () => void;
-}
 
 /** The fields every network's embedded view takes. */
 export interface PluginViewProps {
