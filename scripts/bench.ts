@@ -38,7 +38,8 @@ import {
 import { round } from "./bench/stats.ts";
 
 const repo = fileURLToPath(new URL("..", import.meta.url));
-const DEV_DIR = `${repo}dist/app-bench`;
+// Production behaviour with the stand-in host and the test hooks.
+const PROFILE_DIR = `${repo}dist/app-bench`;
 const PROD_DIR = `${repo}dist/app-bench-prod`;
 const CHAPTER_COUNT = 10;
 const SECTIONS = ["pagination", "turns", "open", "start", "bundle"] as const;
@@ -193,7 +194,7 @@ async function run(): Promise<void> {
   const wants = (s: Section) => only.includes(s);
   if (!process.argv.includes("--no-build")) {
     log("building");
-    buildApp("development", DEV_DIR);
+    buildApp("profile", PROFILE_DIR, readEnvFile(`${repo}.env.development`));
     if (wants("bundle")) buildApp("production", PROD_DIR, readEnvFile(`${repo}.env.development`));
   }
   const report: Report = {};
@@ -202,7 +203,7 @@ async function run(): Promise<void> {
   const { startContentService } = await import("../dev/content_service/src/index.ts");
   const content = await startContentService({ port: 0 });
   const app = await startStaticServer({
-    roots: [DEV_DIR],
+    roots: [PROFILE_DIR],
     port: 0,
     documents: { "/__dev/config.json": { contentService: content.url.replace(/\/$/, "") } },
   });

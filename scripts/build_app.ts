@@ -3,9 +3,9 @@ import { fileURLToPath } from "node:url";
 
 const repo = fileURLToPath(new URL("..", import.meta.url));
 
-/** Builds the app in the given mode (development builds carry the stand-in host). */
+/** Builds the app in a mode: development and profile builds carry the stand-in host, profile logs nothing. */
 export function buildApp(
-  mode: "development" | "production",
+  mode: "development" | "profile" | "production",
   outDir?: string,
   env: NodeJS.ProcessEnv = {},
 ): void {

@@ -2,7 +2,7 @@ export { Registry, token, type Token } from "./registry/registry";
 export { Bloc, setBlocObserver, changeText, type BlocObserver, type Emit } from "./bloc/bloc";
 export { useBlocState } from "./bloc/use_bloc_state";
 export { EventBus } from "./event_bus/event_bus";
-export { isDevelopmentBuild } from "./build_info";
+export { hasStandIns, isDevelopmentBuild } from "./build_info";
 export { Result, ResultAsync, ok, err, okAsync, errAsync } from "neverthrow";
 export { TextStyle, textStyleCss } from "./text_layout/text_style";
 export {

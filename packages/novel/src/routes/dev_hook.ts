@@ -1,5 +1,5 @@
 import {
-  isDevelopmentBuild,
+  hasStandIns,
   showToast,
   type Navigator,
   type Registry,
@@ -31,11 +31,11 @@ declare global {
 }
 
 /**
- * Exposes the navigator as `window.__app` in development builds only; answers the removal. The
+ * Exposes the navigator as `window.__app` in builds with the stand-ins only; answers the removal. The
  * reader opens with the reading records of `services`.
  */
 export function exposeDevHook(navigator: Navigator, services: Registry): () => void {
-  if (!isDevelopmentBuild() || typeof window === "undefined") return () => {};
+  if (!hasStandIns() || typeof window === "undefined") return () => {};
   const hook: AppDevHook = {
     navigator,
     routeObserver,
