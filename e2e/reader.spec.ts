@@ -386,7 +386,7 @@ test.describe('the page curl ("turn_pages")', () => {
     await expect(reader(page).getByTestId("page-turn-view")).toHaveAttribute("data-mode", "turn_pages");
     const box = await painter(page).evaluate((c: HTMLCanvasElement) => [c.width, c.height, c.clientWidth]);
     expect(box[2]).toBe(WIDTH);
-    expect(box[0]).toBe(WIDTH * 2); // the device's pixels, at most two per page pixel
+    expect(box[0]).toBe(WIDTH); // one canvas pixel per page pixel: see PAINTER_SCALE
   }
 
   test("a tap turns forward and back, one page each, and leaves nothing clipped or painted", async ({

@@ -10,7 +10,7 @@
  * - gzip sizes of the production build's initial and total JavaScript.
  * Prints a table and, last, one line of JSON. Options: --no-build (use the last bench builds),
  * --samples N (default 5), --passes N (warm passes per sample, default 5), --turns N (default 30),
- * --only LIST (any of pagination,turns,open,start,bundle).
+ * --only LIST (any of pagination,turns,open,start,bundle), --modes LIST (page-turn modes by setting name).
  */
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -221,7 +221,10 @@ async function run(): Promise<void> {
     }
     if (wants("turns")) {
       report.turns = [];
-      for (const mode of TURN_MODES) {
+      const modes = option("modes", TURN_MODES.map((m) => m.name).join(",")).split(",");
+      for (const name of modes)
+        if (!TURN_MODES.some((m) => m.name === name)) throw new Error(`--modes: unknown mode ${name}`);
+      for (const mode of TURN_MODES.filter((m) => modes.includes(m.name))) {
         const figure = await benchTurns(browser, app.url, mode, TURN_RATE, turns);
         log(
           `turns ${mode.name}: p95 ${figure.p95.toFixed(1)} ms, ${figure.over} over, ${figure.longTasks} long tasks`,

@@ -99,16 +99,17 @@ export function TurnPages(props: PageTurnViewProps) {
 }
 
 /**
- * The most canvas pixels per page pixel. Without a GPU canvas the whole canvas is copied to the
- * compositor every frame; at ×3 that copy alone pushed a curl's frames past the 60 Hz budget on a
- * slow phone, while the soft shadows and the flat back look the same at ×2.
+ * Canvas pixels per page pixel. Without a GPU canvas the whole canvas is copied to the compositor
+ * every frame: at ×2 (and still at ×1.5) that copy pushed a curl's frames past the 60 Hz budget on
+ * a slow phone, at ×1 it does not. The shadows are soft gradients and look the same at ×1; the
+ * back's outline is softened by about one page pixel, which does not show while the page moves.
  */
-export const MAX_PAINTER_SCALE = 2;
+export const PAINTER_SCALE = 1;
 
 /**
- * The painter's canvas: the page box in device pixels (at most {@link MAX_PAINTER_SCALE} per page
- * pixel). It paints only while a turn has a direction, and only when the fold or the direction
- * changed since it last painted.
+ * The painter's canvas: the page box at {@link PAINTER_SCALE} canvas pixels per page pixel. It
+ * paints only while a turn has a direction, and only when the fold or the direction changed since
+ * it last painted.
  */
 class CurlCanvas {
   readonly #painter: BookPainter | null;
@@ -119,7 +120,7 @@ class CurlCanvas {
     private readonly size: PageSize,
     backColor: () => number,
   ) {
-    const scale = Math.min(window.devicePixelRatio || 1, MAX_PAINTER_SCALE);
+    const scale = Math.min(window.devicePixelRatio || 1, PAINTER_SCALE);
     element.width = Math.round(size.width * scale);
     element.height = Math.round(size.height * scale);
     const ctx = element.getContext("2d");
