@@ -2,11 +2,27 @@
 export interface FrameSource {
   request(callback: (timeMs: number) => void): number;
   cancel(handle: number): void;
+  /** Runs `callback` in a task of its own once the current frame has been drawn. */
+  afterFrame(callback: () => void): void;
+}
+
+// A message task, not a timer: timers are clamped and, in tests, faked along with the frames.
+let afterFrameChannel: MessageChannel | null = null;
+const afterFrameQueue: (() => void)[] = [];
+
+function afterFrame(callback: () => void): void {
+  if (!afterFrameChannel) {
+    afterFrameChannel = new MessageChannel();
+    afterFrameChannel.port1.onmessage = () => afterFrameQueue.shift()?.();
+  }
+  afterFrameQueue.push(callback);
+  afterFrameChannel.port2.postMessage(null);
 }
 
 export const browserFrames: FrameSource = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle),
+  afterFrame,
 };
 
 /** How long every page-turn animation runs. */
@@ -15,23 +31,30 @@ export const PAGE_TURN_ANIMATION_MS = 200;
 /**
  * A linear clock from 0 to 1 over `durationMs`, ticking once per animation frame and only while it
  * runs, so an idle page draws nothing. Every run starts at 0 (the first frame ticks 0) and ends with
- * a tick of exactly 1 followed by `onDone`, in the same frame.
+ * a tick of exactly 1; `onDone` follows in a task of its own after that frame is drawn, so the last
+ * frame of a turn holds only the move and the work of a finished turn runs outside any frame.
  */
 export class AnimationClock {
   #handle: number | null = null;
+  /** Bumped by every run and stop, so an `onDone` waiting for its task knows whether it still holds. */
+  #run = 0;
 
   constructor(
     readonly durationMs: number = PAGE_TURN_ANIMATION_MS,
     private readonly frames: FrameSource = browserFrames,
   ) {}
 
+  /** From the first frame requested until `onDone` has run (or the run was dropped). */
   get isRunning(): boolean {
-    return this.#handle !== null;
+    return this.#handle !== null || this.#finishing;
   }
+
+  #finishing = false;
 
   /** Starts from 0; a run still going is dropped without its `onDone`. */
   run(onTick: (t: number) => void, onDone: () => void): void {
     this.stop();
+    const run = this.#run;
     let startMs: number | null = null;
     const frame = (timeMs: number) => {
       startMs ??= timeMs;
@@ -42,7 +65,12 @@ export class AnimationClock {
         return;
       }
       this.#handle = null;
-      onDone();
+      this.#finishing = true;
+      this.frames.afterFrame(() => {
+        if (run !== this.#run) return;
+        this.#finishing = false;
+        onDone();
+      });
     };
     this.#handle = this.frames.request(frame);
   }
@@ -51,5 +79,7 @@ export class AnimationClock {
   stop(): void {
     if (this.#handle !== null) this.frames.cancel(this.#handle);
     this.#handle = null;
+    this.#finishing = false;
+    this.#run++;
   }
 }

@@ -138,7 +138,7 @@ export class CurlTurn {
     const forward = this.isNext === true && this.isCommit;
     const backward = this.isNext === false && this.isCommit;
     // At rest before the callback: the reader emits its new pages synchronously, and they must
-    // be drawn without the curl in this same frame.
+    // be drawn without the curl in the next frame (the last one showed the turn at its end).
     if (forward || backward) this.isTurning = false;
     this.isNext = null;
     this.isAnimating = false;

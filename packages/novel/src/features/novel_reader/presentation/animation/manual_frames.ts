@@ -1,10 +1,14 @@
 import type { FrameSource } from "./animation_clock";
 
-/** Frames driven by hand: `step(ms)` runs the pending frame at the clock advanced by `ms`. */
+/**
+ * Frames driven by hand: `step(ms)` runs the pending frame at the clock advanced by `ms`, then
+ * what was asked to run after that frame.
+ */
 export class ManualFrames implements FrameSource {
   nowMs = 0;
   #pending = new Map<number, (timeMs: number) => void>();
   #next = 1;
+  #afterFrame: (() => void)[] = [];
 
   request(callback: (timeMs: number) => void): number {
     const handle = this.#next++;
@@ -16,6 +20,10 @@ export class ManualFrames implements FrameSource {
     this.#pending.delete(handle);
   }
 
+  afterFrame(callback: () => void): void {
+    this.#afterFrame.push(callback);
+  }
+
   get pending(): number {
     return this.#pending.size;
   }
@@ -25,6 +33,9 @@ export class ManualFrames implements FrameSource {
     const due = [...this.#pending.values()];
     this.#pending.clear();
     for (const callback of due) callback(this.nowMs);
+    const after = this.#afterFrame;
+    this.#afterFrame = [];
+    for (const callback of after) callback();
   }
 
   /** Steps until no frame is pending (at most `limit` frames). */

@@ -16,7 +16,7 @@ export function Nothing(props: PageTurnViewProps) {
   const latest = useRef({ state, props });
   latest.current = { state, props };
   const [size] = useState(props.size);
-  const { refFor } = usePageStack(() => AT_REST);
+  const { refFor, builds } = usePageStack(() => AT_REST);
   useEffect(
     () =>
       props.gestures.attach({
@@ -42,6 +42,7 @@ export function Nothing(props: PageTurnViewProps) {
       mode="nothing"
       size={size}
       refFor={refFor}
+      builds={builds}
       renderPage={props.renderPage}
       layers={[
         { role: "next", page: state.nextPage, z: 1 },

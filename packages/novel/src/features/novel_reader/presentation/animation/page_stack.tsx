@@ -1,4 +1,6 @@
-import { memo, useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { whenIdle, type IdleRunner } from "@novel/platform";
 import type { ContentInfo } from "../../domain/entities/content_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import type { GestureHub } from "./gesture_hub";
@@ -39,6 +41,7 @@ export interface StackLayer {
  * render and whenever `apply` is called, so an animation moves and cuts layers without rendering.
  */
 export function usePageStack(places: () => StackPlaces) {
+  const [builds] = useState(() => new PendingBuilds());
   const elements = useRef<Partial<Record<PageRole, HTMLDivElement>>>({});
   const placesRef = useRef(places);
   placesRef.current = places;
@@ -62,14 +65,57 @@ export function usePageStack(places: () => StackPlaces) {
       if (elements.current[role] === element) delete elements.current[role];
     };
   };
-  return { apply, refFor };
+  return { apply, refFor, builds };
+}
+
+/**
+ * The views of pages that are off screen when they arrive (the page after a turn's new page, the
+ * neighbours of a page just opened), built after the frame that shows the turn, one per idle
+ * period, so the end of a turn builds no page. A turn that begins before they are built builds them
+ * first (`now`), as it is about to show them.
+ */
+export class PendingBuilds {
+  readonly #pending = new Set<() => void>();
+  #scheduled = false;
+
+  constructor(private readonly idle: IdleRunner = whenIdle) {}
+
+  /** Queues `build`; answers its withdrawal (the page went away unbuilt). */
+  add(build: () => void): () => void {
+    this.#pending.add(build);
+    this.#schedule();
+    return () => this.#pending.delete(build);
+  }
+
+  /** Builds every waiting page at once, before this call returns. */
+  now(): void {
+    if (this.#pending.size === 0) return;
+    const all = [...this.#pending];
+    this.#pending.clear();
+    flushSync(() => {
+      for (const build of all) build();
+    });
+  }
+
+  #schedule(): void {
+    if (this.#scheduled) return;
+    this.#scheduled = true;
+    this.idle(() => {
+      this.#scheduled = false;
+      const [first] = this.#pending;
+      if (!first) return;
+      this.#pending.delete(first);
+      first();
+      if (this.#pending.size > 0) this.#schedule();
+    });
+  }
 }
 
 /**
  * One page's view, built again only for another page or when the page's content changed (its
  * chapter was split after the page was made): the end of a turn leaves the pages that stay alone.
  */
-const PageLayer = memo(function PageLayer(props: {
+const PageView = memo(function PageView(props: {
   page: ContentsPage;
   content: ContentInfo | undefined;
   renderPage: (page: ContentsPage) => ReactNode;
@@ -77,11 +123,33 @@ const PageLayer = memo(function PageLayer(props: {
   return props.renderPage(props.page);
 });
 
+/**
+ * A layer's page: built at once where it arrives as the current page, else queued in `builds`
+ * (its layer stays empty, and out of sight, until then).
+ */
+const PageLayer = memo(function PageLayer(props: {
+  page: ContentsPage;
+  content: ContentInfo | undefined;
+  renderPage: (page: ContentsPage) => ReactNode;
+  current: boolean;
+  builds: PendingBuilds;
+}) {
+  const { builds, current } = props;
+  const [built, setBuilt] = useState(current);
+  if (current && !built) setBuilt(true);
+  useLayoutEffect(() => {
+    if (!built) return builds.add(() => setBuilt(true));
+  }, [built, builds]);
+  if (!built) return null;
+  return <PageView page={props.page} content={props.content} renderPage={props.renderPage} />;
+});
+
 export function PageStack(props: {
   size: PageSize;
   layers: readonly StackLayer[];
   refFor: (role: PageRole) => (element: HTMLDivElement | null) => void;
   renderPage: (page: ContentsPage) => ReactNode;
+  builds: PendingBuilds;
   mode: string;
   /** Drawn over the pages (the curl's painter). */
   children?: ReactNode;
@@ -107,7 +175,13 @@ export function PageStack(props: {
             data-page-key={page.key}
             style={{ position: "absolute", inset: 0, zIndex: z, willChange: "transform" }}
           >
-            <PageLayer page={page} content={page.content} renderPage={props.renderPage} />
+            <PageLayer
+              page={page}
+              content={page.content}
+              renderPage={props.renderPage}
+              current={role === "current"}
+              builds={props.builds}
+            />
           </div>
         );
       })}

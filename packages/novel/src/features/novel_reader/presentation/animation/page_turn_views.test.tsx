@@ -112,10 +112,62 @@ function drag(fromX: number, ...toX: number[]) {
 }
 const release = () => act(() => hub.target?.dragEnd());
 const tap = (x: number) => act(() => hub.target?.tap(x, 300));
-const runFrames = () => act(() => frames.runAll());
+/** Runs the turn's frames, then the task in which a finished turn reports (after its last frame). */
+const runFrames = () =>
+  act(async () => {
+    frames.runAll();
+    await new Promise<void>((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        done();
+      };
+      channel.port2.postMessage(null);
+    });
+  });
+
+const pageText = (role: string) =>
+  document.querySelector<HTMLElement>(`[data-page-role=${role}]`)?.textContent ?? null;
+/** Lets the idle period in which waiting pages are built come (jsdom has no idle callbacks). */
+const idle = () => act(() => new Promise<void>((done) => setTimeout(done, 5)));
+
+describe("pages that arrive off screen", () => {
+  it.each([
+    ["cover", Translation],
+    ["slide", TranslationSecond],
+    ["curl", TurnPages],
+    ["none", Nothing],
+  ] as const)("%s: built when the thread is idle, the current page at once", async (_, View) => {
+    show(View);
+    const [last, current, next] = Object.values(window3()).map((p) => p!.key);
+    expect([pageText("last"), pageText("current"), pageText("next")]).toEqual(
+      View === Nothing ? [null, current, ""] : ["", current, ""],
+    );
+    await idle();
+    expect([pageText("current"), pageText("next")]).toEqual([current, next]);
+    if (View !== Nothing) expect(pageText("last")).toBe(last);
+  });
+
+  it("a turn that begins before they are built builds them first", async () => {
+    show(Translation);
+    const { nextPage } = window3();
+    expect(pageText("next")).toBe("");
+    drag(300);
+    expect(pageText("next")).toBe(nextPage!.key);
+  });
+
+  it("a page that becomes the current one unbuilt is built in that render", () => {
+    const view = show(Nothing);
+    const { currentPage, nextPage } = window3();
+    expect(pageText("next")).toBe("");
+    subject.next(stateOf({ lastPage: currentPage, currentPage: nextPage, nextPage: null }));
+    act(() => view.rerenderWith({ width: W, height: H }));
+    expect(pageText("current")).toBe(nextPage!.key);
+  });
+});
 
 describe("the cover view", () => {
-  it("moves the current page with the finger over the still next page, then turns and rests", () => {
+  it("moves the current page with the finger over the still next page, then turns and rests", async () => {
     show(Translation);
     drag(300, 200);
     expect([layerX("current"), layerX("next")]).toEqual(["-100", "0"]);
@@ -124,7 +176,7 @@ describe("the cover view", () => {
     frames.step(100);
     expect(Number(layerX("current"))).toBeCloseTo(-(100 + (W - 100) / 2));
     expect(calls).toEqual([]);
-    runFrames();
+    await runFrames();
     expect(calls).toEqual(["next"]);
     expect(layerX("current")).toBe("0");
     expect(frames.pending).toBe(0);
@@ -137,17 +189,17 @@ describe("the cover view", () => {
     expect(layerX("current")).toBe("0");
   });
 
-  it("keeps the size it was first given, even when built again with another", () => {
+  it("keeps the size it was first given, even when built again with another", async () => {
     const view = show(Translation);
     view.rerenderWith({ width: 300, height: H });
     tap(170); // left of 360 / 2, right of 300 / 2
-    runFrames();
+    await runFrames();
     expect(calls).toEqual(["last"]);
   });
 });
 
 describe("the slide view", () => {
-  it("moves the current and the next page side by side, and back", () => {
+  it("moves the current and the next page side by side, and back", async () => {
     show(TranslationSecond);
     expect([layerX("current"), layerX("next")]).toEqual(["0", String(W)]);
     drag(300, 250);
@@ -155,17 +207,17 @@ describe("the slide view", () => {
     drag(300, 320); // a finger going right of where it went down
     expect([layerX("last"), layerX("current"), shown("next")]).toEqual([String(-W + 20), "20", false]);
     release();
-    runFrames();
+    await runFrames();
     expect(calls).toEqual([]); // not a tenth of the width: it springs back
     expect([layerX("current"), layerX("next")]).toEqual(["0", String(W)]);
   });
 
-  it("on the title page a drag back shows the first-page notice and moves nothing", () => {
+  it("on the title page a drag back shows the first-page notice and moves nothing", async () => {
     subject.next(stateOf({ lastPage: null }));
     show(TranslationSecond);
     drag(100, 200);
     release();
-    runFrames();
+    await runFrames();
     expect(toasts).toEqual(["已经是第一页了"]);
     expect(layerX("current")).toBe("0");
     expect(calls).toEqual([]);
@@ -211,6 +263,7 @@ describe("the page stack", () => {
           mode="clipped"
           size={props.size}
           refFor={stack.refFor}
+          builds={stack.builds}
           renderPage={props.renderPage}
           layers={[
             { role: "next", page: state.nextPage, z: 1 },
@@ -246,7 +299,7 @@ describe("the page curl", () => {
     expect(shown("last")).toBe(false);
   };
 
-  it("at rest clips no page and paints nothing; a drag cuts the current page and paints the curl", () => {
+  it("at rest clips no page and paints nothing; a drag cuts the current page and paints the curl", async () => {
     show(TurnPages);
     expect(document.querySelector("[data-testid=page-turn-view]")?.getAttribute("data-mode")).toBe(
       "turn_pages",
@@ -267,13 +320,13 @@ describe("the page curl", () => {
     ]);
     expect(canvas.fills[2].style).toBe("rgb(241, 241, 241)"); // mode2's newText.backgroundColor
     release();
-    runFrames();
+    await runFrames();
     expect(calls).toEqual(["next"]);
     restingClean();
     expect(canvas.calls.at(-1)).toBe("clearRect");
   });
 
-  it("a tap on the left unrolls the previous page over the current one, then calls lastCallBack", () => {
+  it("a tap on the left unrolls the previous page over the current one, then calls lastCallBack", async () => {
     show(TurnPages);
     tap(10);
     frames.step(0);
@@ -282,16 +335,16 @@ describe("the page curl", () => {
     expect(clipOf("last")).toMatch(/^path\(evenodd/);
     expect(clipOf("current")).toBe("");
     expect(calls).toEqual([]);
-    runFrames();
+    await runFrames();
     expect(calls).toEqual(["last"]);
     restingClean();
   });
 
-  it("a forward drag that springs back leaves the page whole and calls nothing", () => {
+  it("a forward drag that springs back leaves the page whole and calls nothing", async () => {
     show(TurnPages);
     drag(300, 200, 301);
     release();
-    runFrames();
+    await runFrames();
     expect(calls).toEqual([]);
     expect(clipOf("current")).toBe("none");
     expect(canvas.calls.at(-1)).toBe("clearRect");

@@ -167,7 +167,7 @@ export class SlideTurn {
     const forward = s > 0 && this.commitNext;
     const backward = s <= 0 && this.commitLast;
     // Back at rest before the callback: the reader emits its new pages synchronously, and they
-    // must be drawn at rest in this same frame.
+    // must be drawn at rest in the next frame (the last one showed the turn at its end).
     this.slidingDistance = 0;
     this.animationForNextDistance = 0;
     this.animationForLastDistance = -this.width;

@@ -15,13 +15,14 @@ export type SlideTurnMode = keyof typeof SLIDE_TURN_LAYOUTS;
 
 /** A slide-family page-turn view: the turn rules of `SlideTurn`, the layers placed by its mode. */
 export function SlideTurnView({ mode, ...props }: PageTurnViewProps & { readonly mode: SlideTurnMode }) {
-  const { state, size, refFor } = useSlideTurn(props, SLIDE_TURN_LAYOUTS[mode]);
+  const { state, size, refFor, builds } = useSlideTurn(props, SLIDE_TURN_LAYOUTS[mode]);
   if (!state.currentPage) return <div style={{ width: size.width, height: size.height }} />;
   return (
     <PageStack
       mode={mode}
       size={size}
       refFor={refFor}
+      builds={builds}
       renderPage={props.renderPage}
       layers={[
         { role: "next", page: state.nextPage, z: 1 },

@@ -39,11 +39,19 @@ export function TurnPages(props: PageTurnViewProps) {
   );
   stack.current = usePageStack(() => curlLayers(turn));
   useEffect(() => {
+    const builds = stack.current?.builds;
+    // A turn shows the neighbours: they are built before it begins.
     const detach = props.gestures.attach({
-      down: (x, y) => turn.pointerDown(x, y),
+      down: (x, y) => {
+        builds?.now();
+        turn.pointerDown(x, y);
+      },
       dragMove: (x, y) => turn.dragMove(x, y),
       dragEnd: () => turn.dragEnd(),
-      tap: (x) => turn.tap(x),
+      tap: (x) => {
+        builds?.now();
+        turn.tap(x);
+      },
     });
     turn.settle();
     return () => {
@@ -74,6 +82,7 @@ export function TurnPages(props: PageTurnViewProps) {
       mode="turn_pages"
       size={size}
       refFor={stack.current.refFor}
+      builds={stack.current.builds}
       renderPage={props.renderPage}
       layers={[
         { role: "next", page: state.nextPage, z: 1 },

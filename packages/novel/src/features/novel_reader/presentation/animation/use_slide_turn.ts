@@ -31,16 +31,24 @@ export function useSlideTurn(props: PageTurnViewProps, layout: (turn: SlideTurn)
   );
   stack.current = usePageStack(() => layout(turn));
   useEffect(() => {
+    const builds = stack.current?.builds;
+    // A turn shows the neighbours: they are built before it begins.
     const detach = props.gestures.attach({
-      down: (x, y) => turn.pointerDown(x, y),
+      down: (x, y) => {
+        builds?.now();
+        turn.pointerDown(x, y);
+      },
       dragMove: (x) => turn.dragMove(x),
       dragEnd: () => turn.dragEnd(),
-      tap: (x) => turn.tap(x),
+      tap: (x) => {
+        builds?.now();
+        turn.tap(x);
+      },
     });
     return () => {
       detach();
       turn.dispose();
     };
   }, [props.gestures, turn]);
-  return { state, size, refFor: stack.current.refFor };
+  return { state, size, refFor: stack.current.refFor, builds: stack.current.builds };
 }
