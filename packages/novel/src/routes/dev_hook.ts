@@ -1,10 +1,4 @@
-import {
-  hasStandIns,
-  showToast,
-  type Navigator,
-  type Registry,
-  type RouteObserver,
-} from "@novel/platform";
+import { hasStandIns, showToast, type Navigator, type Registry, type RouteObserver } from "@novel/platform";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { HiveReadingRecords } from "../utils/hive_reading_records";
 import { gotoDetailOrReader } from "./goto_detail_or_reader";
