@@ -1,5 +1,5 @@
-import { z } from "zod";
-import { field, recordWith, schemaOf } from "@novel/corvane_core";
+import { z } from "zod/mini";
+import { field, recordWith, schemaOf, type Schema } from "@novel/corvane_core";
 
 /** Thrown when "ad_service_configs" is not of the expected shape. */
 export class AdConfigFormatError extends Error {
@@ -13,7 +13,10 @@ const configRecord = recordWith({
 });
 
 type Metadata = Readonly<Record<string, unknown>>;
-const metadata = z.record(z.string(), z.unknown()).transform((m): Metadata => Object.freeze({ ...m }));
+const metadata = z.pipe(
+  z.record(z.string(), z.unknown()),
+  z.transform((m): Metadata => Object.freeze({ ...m })),
+);
 
 /** A metadata value as text; absent, null or of another type reads as "". */
 const textIn = (m: Metadata, key: string): string => {
@@ -48,11 +51,11 @@ export class AdSourceModel extends configRecord("AdSourceModel", {
   }
 }
 
-const optList = <T>(schema: z.ZodType<T>) =>
-  z
-    .array(schema)
-    .nullish()
-    .transform((v): readonly T[] | null => (v ? Object.freeze([...v]) : null));
+const optList = <T>(schema: Schema<T>) =>
+  z.pipe(
+    z.nullish(z.array(schema)),
+    z.transform((v): readonly T[] | null => (v ? Object.freeze([...v]) : null)),
+  );
 
 /** The whole value of "ad_service_configs". */
 export class AdServiceConfigsModel extends configRecord("AdServiceConfigsModel", {

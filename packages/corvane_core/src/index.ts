@@ -15,6 +15,7 @@ export {
   type RecordProps,
   type RecordSpec,
   type RecordValues,
+  type Schema,
 } from "./records/value_record";
 export { EventBusEvent, AppShouldStartEvent, RemoteConfigReadyEvent } from "./events/event_bus_event";
 export { CorvaneCorePackageModule } from "./register_module";

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { field, recordWith, schemaOf, type RecordProps } from "@novel/corvane_core";
 
 /** Thrown when a configuration value is not of the expected shape. */
@@ -11,10 +11,10 @@ const configRecord = recordWith({
   mismatch: (recordName, error) => new AnalysisConfigFormatError(`${recordName}: ${z.prettifyError(error)}`),
 });
 
-const optTexts = z
-  .array(z.string())
-  .nullish()
-  .transform((v): readonly string[] | null => v ?? null);
+const optTexts = z.pipe(
+  z.nullish(z.array(z.string())),
+  z.transform((v): readonly string[] | null => v ?? null),
+);
 
 const adapterFields = {
   /** The adapter's registered name. */
@@ -31,7 +31,7 @@ export class AnalysisAdapterModel extends configRecord("AnalysisAdapterModel", a
 
 const configsFields = {
   enabled: field(z.boolean()),
-  adapters: field(z.array(schemaOf(AnalysisAdapterModel)).readonly()),
+  adapters: field(z.readonly(z.array(schemaOf(AnalysisAdapterModel)))),
 };
 export type AnalysisConfigsModelProps = RecordProps<typeof configsFields>;
 

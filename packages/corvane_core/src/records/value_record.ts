@@ -1,5 +1,14 @@
-import { z } from "zod";
+import { ZodRealError, type ZodError } from "zod";
+import { z } from "zod/mini";
 import { deepEqual, deepHash, textOf } from "../utils/deep_equal";
+
+// Schemas come from zod's mini build, which has no texts of its own: issues read in English, and a
+// mismatch is the full build's `ZodError` (only its error class is taken from that build).
+z.config(z.locales.en());
+const safeParse = z.core._safeParse(ZodRealError);
+
+/** A schema of either build of zod: what it reads (`I`) and what it gives (`T`). */
+export type Schema<T = unknown, I = unknown> = z.core.$ZodType<T, I>;
 
 /**
  * Value records declared once per field. Each field names the zod schema that reads its wire value
@@ -31,7 +40,7 @@ type FieldKind = "required" | "optional" | "fixed";
 /** One declared field; build it with `field` or `fixed`. */
 export interface Field<T, K extends FieldKind = FieldKind, I = unknown> {
   readonly kind: K;
-  readonly schema: z.ZodType<T, I>;
+  readonly schema: Schema<T, I>;
   /** The wire key; absent: the field's name in snake case (or as named, see `RecordOptions.keys`). */
   readonly key: string | undefined;
   /** The value of an optional field left out, or of a fixed field always. */
@@ -40,12 +49,12 @@ export interface Field<T, K extends FieldKind = FieldKind, I = unknown> {
 
 /** A field read by `schema`; with `default` it may be left out of the props and of the input. */
 export function field<T, I>(
-  schema: z.ZodType<T, I>,
+  schema: Schema<T, I>,
   options: { key?: string; default: NoInfer<T> },
 ): Field<T, "optional", I>;
-export function field<T, I>(schema: z.ZodType<T, I>, options?: { key?: string }): Field<T, "required", I>;
+export function field<T, I>(schema: Schema<T, I>, options?: { key?: string }): Field<T, "required", I>;
 export function field<T, I>(
-  schema: z.ZodType<T, I>,
+  schema: Schema<T, I>,
   options: { key?: string; default?: T } = {},
 ): Field<T, "optional" | "required", I> {
   const kind = "default" in options ? "optional" : "required";
@@ -57,10 +66,10 @@ export function fixed<const T extends string | number | boolean | null>(
   value: T,
   options: { key?: string } = {},
 ): Field<T, "fixed"> {
-  const schema = z
-    .literal(value)
-    .optional()
-    .transform((): T => value);
+  const schema = z.pipe(
+    z.optional(z.literal(value)),
+    z.transform((): T => value),
+  );
   return { kind: "fixed", schema, key: options.key, fallback: value };
 }
 
@@ -69,8 +78,11 @@ export type RecordSpec = { readonly [name: string]: Field<unknown> };
 type FieldTable = RecordSpec;
 
 /** Reads absent or null as null, any other value with `schema` (a value of another type fails). */
-export function orNull<T, I>(schema: z.ZodType<T, I>): z.ZodType<T | null, I | null | undefined> {
-  return schema.nullish().transform((v) => v ?? null);
+export function orNull<T, I>(schema: Schema<T, I>): Schema<T | null, I | null | undefined> {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v) => v ?? null),
+  );
 }
 
 /** Text that may be absent: absent and null read as null. */
@@ -142,7 +154,7 @@ export interface RecordOptions {
   /** `toJson` gives an ordered Map (nested records too) instead of a plain object. */
   readonly ordered?: boolean;
   /** The error `fromJson` throws for input that does not fit; the ZodError itself by default. */
-  readonly mismatch?: (recordName: string, error: z.ZodError) => Error;
+  readonly mismatch?: (recordName: string, error: ZodError) => Error;
 }
 
 type JsonOf<O extends RecordOptions> = O extends { ordered: true }
@@ -178,7 +190,7 @@ export interface RecordClass<S extends FieldTable, O extends RecordOptions> {
   /** Each field's wire key, for readers of their own (lenient configuration readers). */
   readonly jsonKeys: { readonly [N in keyof S]: string };
   /** Reads the wire form (unknown keys are ignored) into an instance of the class it is read from. */
-  readonly schema: z.ZodType<RecordInstance<S, O>>;
+  readonly schema: Schema<RecordInstance<S, O>>;
   /** Reads `json` with `schema`; a mismatch throws `RecordOptions.mismatch`'s error. */
   fromJson<C extends abstract new (...args: never) => unknown>(this: C, json: unknown): InstanceType<C>;
   // Inference from an overloaded method reads the last signature: a class passed as a reader of T
@@ -188,7 +200,7 @@ export interface RecordClass<S extends FieldTable, O extends RecordOptions> {
 
 type NoOptions = Record<never, never>;
 
-const schemas = new WeakMap<object, z.ZodType>();
+const schemas = new WeakMap<object, Schema>();
 
 /**
  * `record` with options set once for a family of records (a package's wire records, a database's
@@ -246,24 +258,26 @@ export function record<const S extends FieldTable, const O extends RecordOptions
       assign(this, props);
     }
 
-    static get schema(): z.ZodType {
+    static get schema(): Schema {
       let schema = schemas.get(this);
       if (schema === undefined) {
         // A key of an optional field may be absent: it reads as the field's default.
-        const read = (f: Field<unknown>) => (f.kind === "optional" ? f.schema.optional() : f.schema);
+        const read = (f: Field<unknown>) => (f.kind === "optional" ? z.optional(f.schema) : f.schema);
         const shape = Object.fromEntries(names.map((n) => [keyOf(n), read(table[n])]));
-        schema = z
-          .object(shape)
-          .transform((j) => build(this, Object.fromEntries(names.map((n) => [n, j[keyOf(n)]]))));
+        schema = z.pipe(
+          z.object(shape),
+          z.transform((j) => build(this, Object.fromEntries(names.map((n) => [n, j[keyOf(n)]])))),
+        );
         schemas.set(this, schema);
       }
       return schema;
     }
 
     static fromJson(json: unknown): unknown {
-      const read = this.schema.safeParse(json);
+      const read = safeParse(this.schema, json);
       if (read.success) return read.data;
-      throw options?.mismatch ? options.mismatch(name, read.error) : read.error;
+      const error = read.error as ZodError; // made by ZodRealError
+      throw options?.mismatch ? options.mismatch(name, error) : error;
     }
 
     copyWith(patch: RecordPatch<S>): this {
@@ -293,10 +307,10 @@ export function record<const S extends FieldTable, const O extends RecordOptions
  * The reading schema of `cls` typed by that very class: a subclass's inherited `schema` is typed by
  * its declared base, which lacks the members the subclass adds.
  */
-export function schemaOf<
-  C extends { readonly schema: z.ZodType } & (abstract new (...args: never) => unknown),
->(cls: C): z.ZodType<InstanceType<C>> {
-  return cls.schema as z.ZodType<InstanceType<C>>;
+export function schemaOf<C extends { readonly schema: Schema } & (abstract new (...args: never) => unknown)>(
+  cls: C,
+): Schema<InstanceType<C>> {
+  return cls.schema as Schema<InstanceType<C>>;
 }
 
 function valueIn(target: object, name: string): unknown {

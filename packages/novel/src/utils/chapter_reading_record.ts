@@ -1,5 +1,5 @@
 import { field, record, schemaOf } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /** Where a book was left in one chapter: the chapter id and the page index within it. */
 export class ChapterReadingRecord extends record("ChapterReadingRecord", {
@@ -29,7 +29,7 @@ export interface DailyCount {
   readonly num: number;
 }
 
-const storedCount = z.object({ date: z.string(), num: z.number().int() });
+const storedCount = z.object({ date: z.string(), num: z.int() });
 
 export function decodeDailyCount(text: string): DailyCount {
   return storedCount.parse(JSON.parse(text));

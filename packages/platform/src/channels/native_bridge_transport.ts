@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { pageEndpoint, type HostReply, type HostTransport, type PlatformViewRequest } from "./host_transport";
 
 /** The object a native host puts on `window` (see BRIDGE.md for the messages). */
@@ -19,30 +19,30 @@ export function findNativeBridge(target: object = globalThis): NativeBridgeObjec
 
 const errorFields = {
   code: z.string(),
-  message: z.string().nullish(),
-  details: z.unknown().optional(),
+  message: z.nullish(z.string()),
+  details: z.optional(z.unknown()),
 };
 
 const hostMessage = z.discriminatedUnion("type", [
   z.object({
     type: z.literal("reply"),
-    id: z.number().int(),
-    result: z.unknown().optional(),
-    error: z.object(errorFields).optional(),
-    notImplemented: z.boolean().optional(),
+    id: z.int(),
+    result: z.optional(z.unknown()),
+    error: z.optional(z.object(errorFields)),
+    notImplemented: z.optional(z.boolean()),
   }),
   z.object({
     type: z.literal("invoke"),
-    id: z.number().int(),
+    id: z.int(),
     channel: z.string(),
     method: z.string(),
-    args: z.unknown().optional(),
+    args: z.optional(z.unknown()),
   }),
   z.object({
     type: z.literal("event"),
     channel: z.string(),
-    event: z.unknown().optional(),
-    error: z.object(errorFields).optional(),
+    event: z.optional(z.unknown()),
+    error: z.optional(z.object(errorFields)),
   }),
   z.object({ type: z.literal("endOfStream"), channel: z.string() }),
 ]);

@@ -5,13 +5,13 @@ import {
   type BinaryWriter,
   type RecordAdapter,
 } from "@novel/platform";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { field, record } from "@novel/corvane_core";
 import type { AnalysisParams, AnalysisValue } from "../../analysis_value";
 
 const logEntryFields = {
   name: field(z.string()),
-  params: field(z.custom<AnalysisParams>((v) => v instanceof Map).nullable()),
+  params: field(z.nullable(z.custom<AnalysisParams>((v) => v instanceof Map))),
   /** When the entry was kept (not when the event was reported). */
   time: field(z.date()),
 };

@@ -1,5 +1,5 @@
 import { field, optText, orNull, record } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 
 // Every member may be absent or null; "newsCategoryModels" is camel case, the other keys snake case.
 // Throws a `ZodError` when a member is of another type than listed.
@@ -21,7 +21,7 @@ export class Channel extends record("Channel", {
 const categoryFields = {
   title: text,
   icon: field(orNull(Icon.schema), { default: null }),
-  channels: field(orNull(z.array(Channel.schema).readonly()), { default: null }),
+  channels: field(orNull(z.readonly(z.array(Channel.schema))), { default: null }),
 };
 
 /** One home tab: a title, an icon and its channel pages. */
@@ -29,7 +29,7 @@ export class NewsCategoryModel extends record("NewsCategoryModel", categoryField
 
 /** The home screen's tabs, from the configuration key "news_configs_novel". */
 export class NewsConfigs extends record("NewsConfigs", {
-  newsCategoryModels: field(orNull(z.array(NewsCategoryModel.schema).readonly()), {
+  newsCategoryModels: field(orNull(z.readonly(z.array(NewsCategoryModel.schema))), {
     key: "newsCategoryModels",
     default: null,
   }),

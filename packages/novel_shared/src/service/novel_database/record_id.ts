@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /**
  * Row keys. Stored rows have a number key; a row that was never stored carries AUTO_INCREMENT, and the
@@ -19,4 +19,4 @@ export function isStoredKey(id: RecordId): id is number {
 }
 
 /** Reads a key of either kind, for values that carry one (the entities). */
-export const recordIdSchema: z.ZodType<RecordId> = z.union([z.int(), z.literal(AUTO_INCREMENT)]);
+export const recordIdSchema: z.ZodMiniType<RecordId> = z.union([z.int(), z.literal(AUTO_INCREMENT)]);

@@ -1,5 +1,5 @@
 import { field, type RecordProps } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optInt, optList, optNumber, optRecord, optText } from "../../shared/models/wire_read";
 import { wireRecord } from "../../shared/models/wire_record";
 

@@ -1,5 +1,5 @@
 import { field, fixed, type RecordProps } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optInt, optRecord, optText } from "../../shared/models/wire_read";
 import { wireRecord } from "../../shared/models/wire_record";
 import { jsonText } from "../../utils/json_text";
@@ -9,7 +9,10 @@ export type LogParams = ReadonlyMap<string, unknown>;
 
 const text = z.string();
 const int = z.int();
-const params = z.record(z.string(), z.unknown()).transform((j): LogParams => new Map(Object.entries(j)));
+const params = z.pipe(
+  z.record(z.string(), z.unknown()),
+  z.transform((j): LogParams => new Map(Object.entries(j))),
+);
 
 // Ordered: the params keep their place even where their keys are integer-like (see `jsonText`).
 const logFields = {
@@ -44,7 +47,7 @@ export type LoggingRequestModelProps = RecordProps<typeof logFields>;
 /** One log record of the back end: 22 keys, five of them always null; `toJson` is an ordered map. */
 export class LoggingRequestModel extends wireRecord("LoggingRequestModel", logFields, { ordered: true }) {}
 
-const listFields = { logs: field(z.array(LoggingRequestModel.schema).readonly()) };
+const listFields = { logs: field(z.readonly(z.array(LoggingRequestModel.schema))) };
 
 /** {"logs": [record, ...]}. */
 export class LoggingListRequestModel extends wireRecord("LoggingListRequestModel", listFields, {

@@ -1,5 +1,5 @@
 import { ValueRecord } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { isJsonObject, optText, readWire } from "./wire_read";
 import { TypeMismatchError } from "./wire_errors";
 
@@ -11,7 +11,7 @@ export interface PayloadReader<T> {
 
 const envelopeSchema = z.object({
   code: z.int(),
-  data: z.unknown().optional(),
+  data: z.optional(z.unknown()),
   msg: optText,
   request_id: optText,
 });

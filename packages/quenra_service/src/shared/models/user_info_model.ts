@@ -1,5 +1,5 @@
 import { field, type RecordProps } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { wireRecord } from "./wire_record";
 
 const text = z.string();

@@ -1,5 +1,5 @@
-import { optText, orNull } from "@novel/corvane_core";
-import { z } from "zod";
+import { optText, orNull, type Schema } from "@novel/corvane_core";
+import { z } from "zod/mini";
 import { TypeMismatchError } from "./wire_errors";
 
 // Reply records read every key as optional: absent or null gives none, a present value of another
@@ -13,13 +13,13 @@ export const optNumber = orNull(z.number());
 export const optRecord = orNull;
 
 /** A list of records: a JSON array of objects (a null element fails too); records freeze their copy. */
-export function optList<T>(element: z.ZodType<T>): z.ZodType<readonly T[] | null> {
+export function optList<T>(element: Schema<T>): Schema<readonly T[] | null> {
   return orNull(z.array(element));
 }
 
 /** Reads `json` with `schema`; a mismatch becomes a `TypeMismatchError`, never a half-built record. */
-export function readWire<T>(schema: z.ZodType<T>, json: unknown, recordName: string): T {
-  const result = schema.safeParse(json);
+export function readWire<T>(schema: Schema<T>, json: unknown, recordName: string): T {
+  const result = z.safeParse(schema, json);
   if (result.success) return result.data;
   throw new TypeMismatchError(recordName, z.prettifyError(result.error));
 }

@@ -1,5 +1,5 @@
 import { field, schemaOf, type RecordInput } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import {
   attributeFields,
   bookTextFields,
@@ -21,7 +21,10 @@ export class AttributeModel extends rowRecord("AttributeModel", "Novel", attribu
 
 const rankFields = {
   rank: field(
-    storedInt64.nullish().transform((v) => (v === undefined || v === null || v === INT64_ABSENT ? null : v)),
+    z.pipe(
+      z.nullish(storedInt64),
+      z.transform((v) => (v === undefined || v === null || v === INT64_ABSENT ? null : v)),
+    ),
     { default: null },
   ),
   ...rankTextFields,
@@ -43,17 +46,18 @@ const novelFields = {
   id: field(requiredText),
   ...bookTextFields,
   attribute: field(
-    schemaOf(AttributeModel)
-      .nullish()
-      .transform((a) => a ?? null),
+    z.pipe(
+      z.nullish(schemaOf(AttributeModel)),
+      z.transform((a) => a ?? null),
+    ),
     { default: null },
   ),
   // An absent element reads as a rank with every field absent.
   rankList: field(
-    z
-      .array(schemaOf(RankModel).nullable())
-      .nullish()
-      .transform((list) => list?.map((r) => r ?? new RankModel()) ?? null),
+    z.pipe(
+      z.nullish(z.array(z.nullable(schemaOf(RankModel)))),
+      z.transform((list) => list?.map((r) => r ?? new RankModel()) ?? null),
+    ),
     { default: null },
   ),
 };

@@ -1,4 +1,5 @@
 import { field, type RecordInput } from "@novel/corvane_core";
+import { z } from "zod/mini";
 import { ReadingHistory } from "../../../features/reading_history/domain/entities/reading_history";
 import {
   INT64_ABSENT,
@@ -16,7 +17,12 @@ const readingHistoryFields = {
   chapterId: field(requiredText),
   chapterTitle: field(requiredText),
   // A missing page reads as the absent marker; a stored marker keeps its value.
-  page: field(storedInt64.nullish().transform((v) => v ?? INT64_ABSENT)),
+  page: field(
+    z.pipe(
+      z.nullish(storedInt64),
+      z.transform((v) => v ?? INT64_ABSENT),
+    ),
+  ),
   createdAt: field(requiredDate),
 };
 

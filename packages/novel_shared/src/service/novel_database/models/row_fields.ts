@@ -1,22 +1,23 @@
-import { field, record, type RecordSpec } from "@novel/corvane_core";
-import { z } from "zod";
+import { field, record, type RecordSpec, type Schema } from "@novel/corvane_core";
+import type { ZodError } from "zod";
+import { z } from "zod/mini";
 import { AUTO_INCREMENT, isStoredKey, type RecordId } from "../record_id";
 
 /** Row readers shared by the stored record types; absent values read as null, required ones as their defaults. */
 export { optText as optionalText } from "@novel/corvane_core";
 
-export const requiredText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? "");
+export const requiredText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ""),
+);
 
 /** A missing date reads as the epoch, in local time. */
-export const requiredDate = z
-  .date()
-  .nullish()
-  .transform((v) => v ?? new Date(0));
+export const requiredDate = z.pipe(
+  z.nullish(z.date()),
+  z.transform((v) => v ?? new Date(0)),
+);
 
-export const storedKey = z.number().int();
+export const storedKey = z.int();
 
 /**
  * The smallest 64-bit integer: how the stored form writes an absent 64-bit number. It is exact as a
@@ -34,8 +35,8 @@ export class CorruptRowError extends Error {
   }
 }
 
-export function parseRow<T>(collection: string, schema: z.ZodType<T>, row: unknown): T {
-  const parsed = schema.safeParse(row);
+export function parseRow<T>(collection: string, schema: Schema<T>, row: unknown): T {
+  const parsed = z.safeParse(schema, row);
   if (!parsed.success) throw new CorruptRowError(collection, parsed.error.message);
   return parsed.data;
 }
@@ -45,7 +46,7 @@ export function rowRecord<const S extends RecordSpec>(name: string, collection: 
   return record(name, table, {
     keys: "as_named",
     mutable: true,
-    mismatch: (_: string, error: z.ZodError) => new CorruptRowError(collection, error.message),
+    mismatch: (_: string, error: ZodError) => new CorruptRowError(collection, error.message),
   });
 }
 
@@ -55,5 +56,5 @@ export function keyedRow<R extends object>(recordId: RecordId, row: R): R & { re
 }
 
 /** The row key of a stored record: a stored key, or AUTO_INCREMENT for a record not stored yet. */
-const storedRecordId: z.ZodType<RecordId, number> = storedKey;
+const storedRecordId: Schema<RecordId, number> = storedKey;
 export const recordKey = field(storedRecordId, { default: AUTO_INCREMENT });

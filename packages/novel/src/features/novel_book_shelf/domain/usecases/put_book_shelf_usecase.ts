@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { field, record, RepositoryUseCase, type Failure } from "@novel/corvane_core";
 import type { BookshelfRepository } from "@novel/novel_shared";
 import { ok, type Result } from "@novel/platform";

@@ -1,8 +1,8 @@
 import { field, record } from "@novel/corvane_core";
 import { Novel } from "@novel/novel_shared";
-import { z } from "zod";
+import { z } from "zod/mini";
 
-const books = field(z.array(Novel.schema).readonly(), { default: [] });
+const books = field(z.readonly(z.array(Novel.schema)), { default: [] });
 
 /**
  * What the search screen shows: the results, the search bar's delete button, the keyword of every

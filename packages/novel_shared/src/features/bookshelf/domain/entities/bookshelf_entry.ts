@@ -1,5 +1,5 @@
 import { field, record } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { recordIdSchema, type RecordId } from "../../../../service/novel_database/record_id";
 
 /** One book on the shelf: its id and when it was put there (local time). */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { field, record, RepositoryUseCase, UseCase, type Failure, type NoParams } from "@novel/corvane_core";
 import { ok, type Result } from "@novel/platform";
 import type { Observable } from "rxjs";

@@ -1,5 +1,5 @@
 import { field, record } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optionalText } from "../../../../service/novel_database/models/row_fields";
 
 /** One chapter's text, exactly as the content service sent it: still encrypted. */
@@ -10,7 +10,7 @@ export class Detail extends record("Detail", {
 
 /** The chapter texts of one request. */
 export class ChapterContent extends record("ChapterContent", {
-  contentList: field(z.array(Detail.schema).readonly()),
+  contentList: field(z.readonly(z.array(Detail.schema))),
 }) {
   constructor(contentList: readonly Detail[]) {
     super({ contentList });

@@ -1,5 +1,5 @@
 import { field, record, type RecordValues } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { recordIdSchema } from "../../../../service/novel_database/record_id";
 import { optionalText } from "../../../../service/novel_database/models/row_fields";
 
@@ -20,7 +20,7 @@ export class Attribute extends record("Attribute", attributeFields) {}
 
 /** The texts of a ranking; the stored row (`RankModel`) has the same. */
 export const rankTextFields = { rankTitle: text, moduleName: text, contentChannel: text };
-const rankFields = { rank: field(z.int().nullable(), { default: null }), ...rankTextFields };
+const rankFields = { rank: field(z.nullable(z.int()), { default: null }), ...rankTextFields };
 
 /** One ranking of a book. */
 export class Rank extends record("Rank", rankFields) {}
@@ -49,8 +49,8 @@ const novelFields = {
   recordId: field(recordIdSchema),
   id: field(z.string()),
   ...bookTextFields,
-  attribute: field(Attribute.schema.nullable(), { default: null }),
-  rankList: field(z.array(Rank.schema).readonly().nullable(), { default: null }),
+  attribute: field(z.nullable(Attribute.schema), { default: null }),
+  rankList: field(z.nullable(z.readonly(z.array(Rank.schema))), { default: null }),
 };
 
 /**

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { field, record, Failure, RepositoryUseCase } from "@novel/corvane_core";
 import { err, ok, type Result } from "@novel/platform";
 import type { Novel } from "../entities/novel";

@@ -1,5 +1,5 @@
 import { field, record } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { recordIdSchema } from "../../../../service/novel_database/record_id";
 
 /** One page the reader settled on: book, chapter, chapter title ("" when none) and page index. */

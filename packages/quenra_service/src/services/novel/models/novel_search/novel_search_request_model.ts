@@ -1,5 +1,5 @@
 import { field, fixed, type RecordProps } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { UserInfoModel } from "../../../../shared/models/user_info_model";
 import { optText } from "../../../../shared/models/wire_read";
 import { wireRecord } from "../../../../shared/models/wire_record";

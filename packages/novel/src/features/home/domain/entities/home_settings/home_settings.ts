@@ -1,5 +1,5 @@
 import { field, orNull, record } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /**
  * The home screen's settings, the configuration key "home_settings". `fromJson` throws a `ZodError`

@@ -1,5 +1,5 @@
 import { field, optText, orNull, record } from "@novel/corvane_core";
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /**
  * The bookstore's interstitial settings, from the configuration key "novel_ad_settings". `fromJson`
@@ -9,7 +9,7 @@ export class NovelAdSettings extends record("NovelAdSettings", {
   /** The ad position of the bookstore's interstitial. */
   novelListInsertAdPosition: field(optText, { default: null }),
   /** The view counts, as decimal texts, at which an interstitial is asked for. */
-  numberOfEntries: field(orNull(z.array(z.string().nullable()).readonly()), {
+  numberOfEntries: field(orNull(z.readonly(z.array(z.nullable(z.string())))), {
     key: "novel_list_number_of_entries",
     default: null,
   }),
