@@ -1,6 +1,7 @@
 import { createRoot, type Root } from "react-dom/client";
 import { EventBus, setBlocObserver } from "@novel/platform";
 import { EventBusEvent, logE } from "@novel/corvane_core";
+import { loadDatabaseLibrary } from "@novel/novel_shared";
 import { configureDependencies } from "./app/configure_dependencies";
 import { getItApp } from "./app/get_it";
 import { AppBlocObserver } from "./app/app_bloc_observer";
@@ -20,6 +21,8 @@ export interface MainOptions {
 export async function main(options: MainOptions = {}): Promise<Root> {
   const registry = getItApp;
   preloadPages();
+  // The book databases and their library are not in the start chunks: they load while the start runs.
+  void loadDatabaseLibrary().catch(() => {});
   const container = options.container ?? document.getElementById("root")!;
   try {
     await configureDependencies(registry);

@@ -4,6 +4,7 @@ export { NovelSharedPackageModule, getItNovelShared } from "./register_module";
 export { AUTO_INCREMENT } from "./service/novel_database/record_id";
 export { DexieNovelDatabaseService } from "./service/novel_database/novel_database_service";
 export { BookDatabase } from "./service/novel_database/book_database";
+export { loadDatabaseLibrary } from "./service/novel_database/database_library";
 export { NovelModel } from "./service/novel_database/models/novel_model";
 
 // Books

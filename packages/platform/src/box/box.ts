@@ -1,4 +1,4 @@
-import Dexie, { type Table } from "dexie";
+import { deleteStore, openStore, readRows, writeRows } from "./box_store";
 
 /** A box key: a text of up to 255 characters, or an integer from 0 to 2^32 - 1. */
 export type BoxKey = string | number;
@@ -21,9 +21,9 @@ export interface BoxOpenOptions<V> {
   readonly onUndecodable?: (key: BoxKey, error: unknown) => void;
 }
 
+/** A stored row: key, the codec's type id (null for a raw value), value. */
 interface Row {
   k: BoxKey;
-  /** The codec's type id; null for a raw value. */
   t: number | null;
   v: unknown;
 }
@@ -47,14 +47,6 @@ function compareKeys(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-class BoxDatabase extends Dexie {
-  entries!: Table<Row, BoxKey>;
-  constructor(name: string) {
-    super(`box:${name}`);
-    this.version(1).stores({ entries: "k" });
-  }
-}
-
 const openBoxes = new Map<string, Promise<Box<unknown>>>();
 
 /**
@@ -63,7 +55,7 @@ const openBoxes = new Map<string, Promise<Box<unknown>>>();
  * Values are kept by reference: do not change a value after putting it.
  */
 export class Box<V = unknown> {
-  readonly #db: BoxDatabase;
+  readonly #db: IDBDatabase;
   readonly #codec: BoxCodec<V> | undefined;
   readonly #values = new Map<BoxKey, V>();
   #nextAutoKey = 0;
@@ -72,7 +64,7 @@ export class Box<V = unknown> {
 
   private constructor(
     readonly name: string,
-    db: BoxDatabase,
+    db: IDBDatabase,
     codec: BoxCodec<V> | undefined,
   ) {
     this.#db = db;
@@ -96,7 +88,7 @@ export class Box<V = unknown> {
     const key = name.toLowerCase();
     const opening = openBoxes.get(key);
     if (opening) await (await opening.catch(() => null))?.close();
-    await Dexie.delete(`box:${key}`);
+    await deleteStore(`box:${key}`);
   }
 
   /** Closes every open box; for tests. */
@@ -106,10 +98,9 @@ export class Box<V = unknown> {
   }
 
   static async #load<V>(name: string, options: BoxOpenOptions<V>): Promise<Box<V>> {
-    const db = new BoxDatabase(name);
-    await db.open();
+    const db = await openStore(`box:${name}`);
     const box = new Box<V>(name, db, options.codec);
-    for (const row of await db.entries.toArray()) box.#loadRow(row, options);
+    for (const row of await readRows<Row>(db)) box.#loadRow(row, options);
     return box;
   }
 
@@ -168,7 +159,7 @@ export class Box<V = unknown> {
     const row = this.#row(key, value);
     this.#values.set(key, value);
     this.#bumpAutoKey(key);
-    return this.#enqueue(() => this.#db.entries.put(row));
+    return this.#enqueue(() => writeRows(this.#db, (rows) => rows.put(row)));
   }
 
   /** Stores under the next integer key (one more than the largest integer key so far) and gives it. */
@@ -181,19 +172,20 @@ export class Box<V = unknown> {
   delete(key: BoxKey): Promise<void> {
     this.#checkOpen();
     this.#values.delete(key);
-    return this.#enqueue(() => this.#db.entries.delete(key));
+    return this.#enqueue(() => writeRows(this.#db, (rows) => rows.delete(key)));
   }
 
   deleteAll(keys: readonly BoxKey[]): Promise<void> {
     this.#checkOpen();
     for (const k of keys) this.#values.delete(k);
-    return this.#enqueue(() => this.#db.entries.bulkDelete([...keys]));
+    const doomed = [...keys];
+    return this.#enqueue(() => writeRows(this.#db, (rows) => doomed.forEach((k) => rows.delete(k))));
   }
 
   clear(): Promise<void> {
     this.#checkOpen();
     this.#values.clear();
-    return this.#enqueue(() => this.#db.entries.clear());
+    return this.#enqueue(() => writeRows(this.#db, (rows) => rows.clear()));
   }
 
   /** Completes when every write made so far has been stored (or has failed). */

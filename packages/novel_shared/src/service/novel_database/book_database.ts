@@ -1,4 +1,4 @@
-import { Dexie, type EntityTable, type Table } from "dexie";
+import { Dexie, type EntityTable } from "dexie";
 import type { BookshelfEntryInsertRow, BookshelfEntryRow } from "./models/bookshelf_entry_model";
 import type {
   LocalChapterContentInsertRow,
@@ -18,6 +18,8 @@ import type { ReadingHistoryInsertRow, ReadingHistoryRow } from "./models/readin
  * "Unique replacing" indexes: IndexedDB rejects a clashing put with ConstraintError instead of
  * replacing the older row, so every put on such an index goes through `replacingPut`, inside one
  * read-write transaction.
+ *
+ * This module holds the database library and is loaded on its own (`loadDatabaseLibrary`).
  */
 
 export const BOOK_DATABASE_NAME = "default";
@@ -49,23 +51,6 @@ export class ChapterDatabase extends Dexie {
     super(name);
     this.version(1).stores({ LocalChapterContentModel: "++recordId, &chapterId" });
   }
-}
-
-/**
- * Puts a row through a unique index: first deletes every other row with the same index value, then
- * puts. Call it inside a read-write transaction on `table`, so that both steps commit or neither does.
- * Resolves to the row's key.
- */
-export async function replacingPut<Insert extends { recordId?: number }>(
-  table: Table<unknown, number, Insert>,
-  index: keyof Insert & string,
-  row: Insert,
-): Promise<number> {
-  const value = row[index] as string;
-  const clashing = await table.where(index).equals(value).primaryKeys();
-  const others = clashing.filter((k) => k !== row.recordId);
-  if (others.length > 0) await table.bulkDelete(others);
-  return table.put(row);
 }
 
 /** Opens a database and waits until it is open. */

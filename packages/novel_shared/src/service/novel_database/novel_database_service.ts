@@ -1,4 +1,6 @@
-import { BookDatabase, openDatabase, replacingPut } from "./book_database";
+import type { BookDatabase } from "./book_database";
+import { loadDatabaseLibrary } from "./database_library";
+import { replacingPut } from "./replacing_put";
 import { BookshelfEntryModel } from "./models/bookshelf_entry_model";
 import { NovelModel } from "./models/novel_model";
 import { ReadingHistoryModel } from "./models/reading_history_model";
@@ -39,6 +41,7 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
 
   /** Opens the book database; `name` is for tests. */
   static async create(name?: string): Promise<DexieNovelDatabaseService> {
+    const { BookDatabase, openDatabase } = await loadDatabaseLibrary();
     return new DexieNovelDatabaseService(await openDatabase(new BookDatabase(name)));
   }
 

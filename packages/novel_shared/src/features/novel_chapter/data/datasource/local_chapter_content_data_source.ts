@@ -1,9 +1,7 @@
 import { logE } from "@novel/corvane_core";
-import {
-  ChapterDatabase,
-  openDatabase,
-  replacingPut,
-} from "../../../../service/novel_database/book_database";
+import type { ChapterDatabase } from "../../../../service/novel_database/book_database";
+import { loadDatabaseLibrary } from "../../../../service/novel_database/database_library";
+import { replacingPut } from "../../../../service/novel_database/replacing_put";
 import { LocalChapterContentModel } from "../../../../service/novel_database/models/local_chapter_content_model";
 
 /** The chapter texts kept in "LOCAL_CHAPTER_CONTENT", as received (still encrypted). */
@@ -26,6 +24,7 @@ export class LocalChapterContentDataSourceImpl extends LocalChapterContentDataSo
 
   /** Opens the chapter-text database; `name` is for tests. */
   static async create(name?: string): Promise<LocalChapterContentDataSourceImpl> {
+    const { ChapterDatabase, openDatabase } = await loadDatabaseLibrary();
     return new LocalChapterContentDataSourceImpl(await openDatabase(new ChapterDatabase(name)));
   }
 
