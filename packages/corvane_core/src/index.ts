@@ -29,10 +29,9 @@ export {
   API_CLIENT,
   API_CLIENT_NO_RETRY,
   API_CLIENT_WITH_ENCRYPTION,
-  initApiClient,
-  initApiClientNoRetry,
-  initApiClientWithEncryption,
-} from "./network/api_clients";
+  type HttpClientApi,
+} from "./network/http_client";
+export { initApiClient, initApiClientNoRetry, initApiClientWithEncryption } from "./network/api_clients";
 export { ResponseFormatError } from "./network/body_codec";
 export {
   APP_METHOD_CHANNEL,

@@ -5,11 +5,9 @@ import {
   API_CLIENT,
   API_CLIENT_NO_RETRY,
   API_CLIENT_WITH_ENCRYPTION,
+  deferredClient,
   HttpClient,
-  initApiClient,
-  initApiClientNoRetry,
-  initApiClientWithEncryption,
-} from "./network/api_clients";
+} from "./network/http_client";
 import {
   APP_METHOD_CHANNEL,
   PREFERENCES_BOX,
@@ -43,11 +41,23 @@ export const CorvaneCorePackageModule = {
   async init(registry: Registry): Promise<void> {
     registry.registerSingleton(ConfigProvider, new ConfigProviderImpl());
     registry.registerLazySingleton(Cryptogram, () => new Cryptogram());
-    registry.registerSingleton(HttpClient, initApiClient(), API_CLIENT);
-    registry.registerSingleton(HttpClient, initApiClientNoRetry(), API_CLIENT_NO_RETRY);
+    // The HTTP library is not needed before the first screen: its chunk loads while the start runs.
+    const clients = () => import("./network/api_clients");
     registry.registerSingleton(
       HttpClient,
-      initApiClientWithEncryption(() => registry.get(Cryptogram)),
+      deferredClient(() => clients().then((m) => m.initApiClient())),
+      API_CLIENT,
+    );
+    registry.registerSingleton(
+      HttpClient,
+      deferredClient(() => clients().then((m) => m.initApiClientNoRetry())),
+      API_CLIENT_NO_RETRY,
+    );
+    registry.registerSingleton(
+      HttpClient,
+      deferredClient(() =>
+        clients().then((m) => m.initApiClientWithEncryption(() => registry.get(Cryptogram))),
+      ),
       API_CLIENT_WITH_ENCRYPTION,
     );
     registry.registerSingleton(EntryHostProvider, new EntryHostProviderImpl());

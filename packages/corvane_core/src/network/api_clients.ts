@@ -1,18 +1,10 @@
 import axios, { type AxiosInstance } from "axios";
-import { token } from "@novel/platform";
 import type { Cryptogram } from "../crypto/cryptogram";
 import { decodeResponseBody, encodeRequestBody } from "./body_codec";
 import { defaultPrinter, type ConsolePrinter, type Timeouts } from "./exchange_log";
 import { addExchangeLog, addRetry, addSigning, type RetryWait } from "./interceptors";
 
-/** Registry key of the three HTTP clients; look one up by its instance name. */
-export const HttpClient = token<AxiosInstance>("HttpClient");
-/** Retrying: log upload. */
-export const API_CLIENT = "api_client";
-/** One attempt only: address lookup. */
-export const API_CLIENT_NO_RETRY = "api_client_no_retry";
-/** Retrying and signing every request: the content services. */
-export const API_CLIENT_WITH_ENCRYPTION = "api_client_with_encryption";
+export { HttpClient, API_CLIENT, API_CLIENT_NO_RETRY, API_CLIENT_WITH_ENCRYPTION } from "./http_client";
 
 export interface ApiClientOptions {
   /** Where the exchange log and retry lines go; the console in development builds by default. */
