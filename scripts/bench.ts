@@ -96,14 +96,17 @@ function printReport(r: Report): void {
     out.push("");
   }
   if (r.turns) {
-    out.push(`Page turns at ×${TURN_RATE}, frame intervals in ms from each tap to the turn's rest`);
     out.push(
-      `${"mode".padEnd(30)}${cell("turns")}${cell("p50")}${cell("p95")}${cell("max")}${cell(">16.7")}${cell("frames")}${cell("long")}${cell("longest")}`,
+      `Page turns at ×${TURN_RATE}, frame intervals in ms from each tap to the turn's rest; "moving": the frames ` +
+        "that show the page on the move, and how many of them were over",
+    );
+    out.push(
+      `${"mode".padEnd(30)}${cell("turns")}${cell("p50")}${cell("p95")}${cell("max")}${cell(">16.7")}${cell("frames")}${cell("moving>")}${cell("moving")}${cell("long")}${cell("longest")}`,
     );
     for (const t of r.turns) {
       const name = `${t.label} (${t.mode})${t.shown === t.mode ? "" : ` → ${t.shown}`}`;
       out.push(
-        `${name.padEnd(30)}${cell(t.turns)}${cell(t.p50)}${cell(t.p95)}${cell(t.max)}${cell(t.over)}${cell(t.frames)}${cell(t.longTasks)}${cell(t.longestTask)}`,
+        `${name.padEnd(30)}${cell(t.turns)}${cell(t.p50)}${cell(t.p95)}${cell(t.max)}${cell(t.over)}${cell(t.frames)}${cell(t.overMoving)}${cell(t.movingFrames)}${cell(t.longTasks)}${cell(t.longestTask)}`,
       );
     }
     out.push("");
@@ -157,6 +160,7 @@ function summary(r: Report) {
       p95: round(t.p95),
       max: round(t.max),
       over_16_7: t.over,
+      over_16_7_moving: t.overMoving,
       long_tasks: t.longTasks,
     })),
     open_first_page_ms: r.open

@@ -93,6 +93,9 @@ export interface TurnFigure {
   readonly p95: number;
   readonly max: number;
   readonly over: number;
+  /** Of `over`, the frames in which the page was moving (what the eye sees of a turn). */
+  readonly overMoving: number;
+  readonly movingFrames: number;
   readonly frames: number;
   readonly longTasks: number;
   readonly longestTask: number;
@@ -129,6 +132,7 @@ export async function benchTurns(
       await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.record(false));
     }
     const frames = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.frames());
+    const moving = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.movingFrames());
     const tasks = (
       await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.longTasks())
     ).filter((t) => t.recorded && t.duration > LONG_TASK_MS);
@@ -143,6 +147,8 @@ export async function benchTurns(
       max: Math.max(...frames),
       // A frame counts as over when it took longer than one 60 Hz interval, less the timer's jitter.
       over: frames.filter((f) => f > FRAME_BUDGET_MS + 1).length,
+      overMoving: frames.filter((f, i) => moving[i] && f > FRAME_BUDGET_MS + 1).length,
+      movingFrames: moving.filter(Boolean).length,
       frames: frames.length,
       longTasks: tasks.length,
       longestTask: tasks.length > 0 ? Math.max(...tasks.map((t) => t.duration)) : 0,

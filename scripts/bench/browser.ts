@@ -48,6 +48,8 @@ export interface Probes {
   homeAt(): number | null;
   record(on: boolean): void;
   frames(): number[];
+  /** For each of `frames`, whether the page was moving in it. */
+  movingFrames(): boolean[];
   longTasks(): { start: number; duration: number; recorded: boolean }[];
   clear(): void;
 }

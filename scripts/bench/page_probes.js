@@ -99,9 +99,17 @@
     return { passMs, pages };
   }
 
-  // Frames: the interval before each animation frame while `recording` is on. Long tasks: all.
+  // Frames: the interval before each animation frame while `recording` is on, and whether the
+  // page was on the move in that frame (the current page shifted or cut). Long tasks: all.
   const longTasks = [];
   const frames = [];
+  const movingFrames = [];
+  const pageMoving = () => {
+    const current = document.querySelector("[data-route-top] [data-page-role=current]");
+    if (!current) return false;
+    const { transform, clipPath } = current.style;
+    return (transform !== "" && transform !== "translate3d(0px, 0px, 0px)") || clipPath !== "";
+  };
   let recording = false;
   let last = 0;
   // The first frame that shows the home (ms since the navigation started), and a pending wait for
@@ -109,7 +117,10 @@
   let homeAt = null;
   let firstPage = null;
   const tick = (now) => {
-    if (recording && last > 0) frames.push(now - last);
+    if (recording && last > 0) {
+      frames.push(now - last);
+      movingFrames.push(pageMoving());
+    }
     last = now;
     if (homeAt === null && document.querySelector("[data-route-top] [data-testid=home-page]")) homeAt = now;
     if (firstPage && document.querySelector(FIRST_PAGE)) {
@@ -146,9 +157,11 @@
       last = 0;
     },
     frames: () => frames.slice(),
+    movingFrames: () => movingFrames.slice(),
     longTasks: () => longTasks.slice(),
     clear() {
       frames.length = 0;
+      movingFrames.length = 0;
       longTasks.length = 0;
     },
   };

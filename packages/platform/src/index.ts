@@ -46,7 +46,7 @@ export {
 } from "./box/binary_record";
 export { LazyScheduler } from "./schedule/lazy_scheduler";
 export { Scheduler } from "./schedule/scheduler";
-export { afterNextPaint, whenIdle, type IdleRunner } from "./schedule/after_paint";
+export { afterNextPaint } from "./schedule/after_paint";
 export {
   AppLifecycle,
   appLifecycle,

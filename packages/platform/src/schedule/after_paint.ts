@@ -16,22 +16,3 @@ export function afterNextPaint(task: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
   setTimeout(run, AT_THE_LATEST_MS);
 }
-
-/** Calls `run` once the thread is free, with the milliseconds it may take. */
-export type IdleRunner = (run: (timeLeft: () => number) => void) => void;
-
-/** What a task may take where the browser gives no idle deadline. */
-const IDLE_FALLBACK_MS = 12;
-/** Longest wait for an idle period: a busy page must still get to the task. */
-const IDLE_AT_THE_LATEST_MS = 1000;
-
-/** The browser's idle callbacks, or a task of its own where there are none. */
-export const whenIdle: IdleRunner = (run) => {
-  if (typeof requestIdleCallback === "function") {
-    requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), {
-      timeout: IDLE_AT_THE_LATEST_MS,
-    });
-  } else {
-    setTimeout(() => run(() => IDLE_FALLBACK_MS), 0);
-  }
-};

@@ -1,6 +1,5 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, startTransition, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { flushSync } from "react-dom";
-import { whenIdle, type IdleRunner } from "@novel/platform";
 import type { ContentInfo } from "../../domain/entities/content_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import type { GestureHub } from "./gesture_hub";
@@ -70,43 +69,29 @@ export function usePageStack(places: () => StackPlaces) {
 
 /**
  * The views of pages that are off screen when they arrive (the page after a turn's new page, the
- * neighbours of a page just opened), built after the frame that shows the turn, one per idle
- * period, so the end of a turn builds no page. A turn that begins before they are built builds them
- * first (`now`), as it is about to show them.
+ * neighbours of a page just opened), built as a transition, which React renders in slices between
+ * frames after the commit that brought them: neither the end of a turn nor any later frame builds
+ * a page in one piece. A turn that begins before they are built builds them first (`now`), as it
+ * is about to show them.
  */
 export class PendingBuilds {
-  readonly #pending = new Set<() => void>();
-  #scheduled = false;
+  /** Asked for in a transition that has not been committed yet. */
+  readonly #rendering = new Set<() => void>();
 
-  constructor(private readonly idle: IdleRunner = whenIdle) {}
-
-  /** Queues `build`; answers its withdrawal (the page went away unbuilt). */
+  /** Starts `build` as a transition; answers its withdrawal, due once the page is built (or went away). */
   add(build: () => void): () => void {
-    this.#pending.add(build);
-    this.#schedule();
-    return () => this.#pending.delete(build);
+    this.#rendering.add(build);
+    startTransition(build);
+    return () => void this.#rendering.delete(build);
   }
 
-  /** Builds every waiting page at once, before this call returns. */
+  /** Builds every page still rendering, before this call returns. */
   now(): void {
-    if (this.#pending.size === 0) return;
-    const all = [...this.#pending];
-    this.#pending.clear();
+    if (this.#rendering.size === 0) return;
+    const all = [...this.#rendering];
+    this.#rendering.clear();
     flushSync(() => {
       for (const build of all) build();
-    });
-  }
-
-  #schedule(): void {
-    if (this.#scheduled) return;
-    this.#scheduled = true;
-    this.idle(() => {
-      this.#scheduled = false;
-      const [first] = this.#pending;
-      if (!first) return;
-      this.#pending.delete(first);
-      first();
-      if (this.#pending.size > 0) this.#schedule();
     });
   }
 }
@@ -173,7 +158,7 @@ export function PageStack(props: {
             ref={props.refFor(role)}
             data-page-role={role}
             data-page-key={page.key}
-            style={{ position: "absolute", inset: 0, zIndex: z, willChange: "transform" }}
+            style={{ position: "absolute", inset: 0, zIndex: z, willChange: "transform", contain: "strict" }}
           >
             <PageLayer
               page={page}

@@ -2,6 +2,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act } from "react";
 import { BehaviorSubject } from "rxjs";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { cleanup, render } from "@testing-library/react";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
@@ -73,15 +75,16 @@ afterEach(() => {
 
 type View = (props: PageTurnViewProps) => React.ReactNode;
 
-function show(View: View, size: PageSize = { width: W, height: H }) {
-  const props = (s: PageSize): PageTurnViewProps => ({
-    size: s,
+/** The view in the reader's scope, with the current state of `subject`. */
+function viewTree(View: View, size: PageSize) {
+  const props: PageTurnViewProps = {
+    size,
     nextCallBack: () => calls.push("next"),
     lastCallBack: () => calls.push("last"),
     gestures: hub,
     renderPage: (page) => <span>{page.key}</span>,
-  });
-  const tree = (s: PageSize) => (
+  };
+  return (
     <ReaderScopeContext.Provider
       value={{
         reader: { state: subject.value, stream: subject.asObservable() },
@@ -90,11 +93,32 @@ function show(View: View, size: PageSize = { width: W, height: H }) {
         currentPageContentIndex: () => 1,
       }}
     >
-      <View {...props(s)} />
+      <View {...props} />
     </ReaderScopeContext.Provider>
   );
-  const view = render(tree(size));
-  return { rerenderWith: (s: PageSize) => view.rerender(tree(s)) };
+}
+
+function show(View: View, size: PageSize = { width: W, height: H }) {
+  const view = render(viewTree(View, size));
+  return { rerenderWith: (s: PageSize) => view.rerender(viewTree(View, s)) };
+}
+
+/**
+ * Shows `View` outside `act`, which would run every transition before it returns: the render is
+ * committed at once, and React's later work runs in tasks of its own.
+ */
+function showLive(View: View) {
+  const host = document.body.appendChild(document.createElement("div"));
+  const root = createRoot(host);
+  const size = { width: W, height: H };
+  flushSync(() => root.render(viewTree(View, size)));
+  return {
+    rerender: () => flushSync(() => root.render(viewTree(View, size))),
+    unmount: () => {
+      flushSync(() => root.unmount());
+      host.remove();
+    },
+  };
 }
 
 const layerX = (role: string) => {
@@ -128,40 +152,50 @@ const runFrames = () =>
 
 const pageText = (role: string) =>
   document.querySelector<HTMLElement>(`[data-page-role=${role}]`)?.textContent ?? null;
-/** Lets the idle period in which waiting pages are built come (jsdom has no idle callbacks). */
-const idle = () => act(() => new Promise<void>((done) => setTimeout(done, 5)));
+const tasks = () => new Promise<void>((done) => setTimeout(done, 20));
 
 describe("pages that arrive off screen", () => {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let live: ReturnType<typeof showLive> | null = null;
+  beforeEach(() => {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    live?.unmount();
+    live = null;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
   it.each([
     ["cover", Translation],
     ["slide", TranslationSecond],
     ["curl", TurnPages],
     ["none", Nothing],
-  ] as const)("%s: built when the thread is idle, the current page at once", async (_, View) => {
-    show(View);
+  ] as const)("%s: built after the commit that brought them, the current page at once", async (_, View) => {
+    live = showLive(View);
     const [last, current, next] = Object.values(window3()).map((p) => p!.key);
     expect([pageText("last"), pageText("current"), pageText("next")]).toEqual(
       View === Nothing ? [null, current, ""] : ["", current, ""],
     );
-    await idle();
+    await tasks();
     expect([pageText("current"), pageText("next")]).toEqual([current, next]);
     if (View !== Nothing) expect(pageText("last")).toBe(last);
   });
 
-  it("a turn that begins before they are built builds them first", async () => {
-    show(Translation);
+  it("a turn that begins before they are built builds them first", () => {
+    live = showLive(Translation);
     const { nextPage } = window3();
     expect(pageText("next")).toBe("");
-    drag(300);
+    hub.target?.down(300, 300);
     expect(pageText("next")).toBe(nextPage!.key);
   });
 
   it("a page that becomes the current one unbuilt is built in that render", () => {
-    const view = show(Nothing);
+    live = showLive(Nothing);
     const { currentPage, nextPage } = window3();
     expect(pageText("next")).toBe("");
     subject.next(stateOf({ lastPage: currentPage, currentPage: nextPage, nextPage: null }));
-    act(() => view.rerenderWith({ width: W, height: H }));
+    live.rerender();
     expect(pageText("current")).toBe(nextPage!.key);
   });
 });

@@ -158,14 +158,17 @@ const Content = memo(function Content(props: {
  */
 function PieceLines(props: { index: number; piece: TextPiece; color: string; boxWidth: number }) {
   const { index, piece, color, boxWidth } = props;
-  const css = textStyleCss(piece.style, boxWidth);
+  // The lines inherit the text's font and spacing from one block: set on every line, they were
+  // most of the work of building a page.
+  const { font, lineHeight, letterSpacing, whiteSpace, ...box } = textStyleCss(piece.style, boxWidth);
+  const lineBox = { ...box, color };
   return (
-    <>
+    <div style={{ font, lineHeight, letterSpacing, whiteSpace }}>
       {piece.lines.map((line, i) => (
-        <div key={i} data-testid="page-line" data-piece={index} style={{ ...css, color }}>
+        <div key={i} data-testid="page-line" data-piece={index} style={lineBox}>
           <span>{line.text}</span>
         </div>
       ))}
-    </>
+    </div>
   );
 }

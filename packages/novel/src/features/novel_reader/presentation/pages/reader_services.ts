@@ -1,6 +1,6 @@
 import { AdService } from "@novel/ad_service";
 import { HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
-import { EventBus, appLifecycle, type Registry, type Route } from "@novel/platform";
+import { EventBus, afterNextPaint, appLifecycle, type Registry, type Route } from "@novel/platform";
 import { AnalysisService } from "@novel/analysis_service";
 import { FindByNovelIdUseCase, GenderProvider, type Novel } from "@novel/novel_shared";
 import { GetBookShelfStreamUseCase } from "../../../novel_book_shelf/domain/usecases/get_book_shelf_stream_usecase";
@@ -120,6 +120,7 @@ export function registryReaderServices(r: Registry): ReaderPageServices {
         gender: () => r.get(GenderProvider).gender,
         routeObserver,
         lifecycle,
+        afterPaint: afterNextPaint,
       });
       lifecycle.addObserver(analytics);
       return analytics;

@@ -39,7 +39,7 @@ const state = (
 
 const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1", moduleId: "5", chapters: "20" });
 
-function setUp(novel = book) {
+function setUp(novel = book, afterPaint?: (task: () => void) => void) {
   const clock = { t: 1000 };
   const analysis = new RecordingAnalysis(null as never);
   const routeObserver = new RouteObserver();
@@ -51,6 +51,7 @@ function setUp(novel = book) {
     routeObserver,
     lifecycle,
     now: () => clock.t,
+    afterPaint,
   });
   lifecycle.addObserver(util);
   util.didChangeDependencies();
@@ -76,6 +77,19 @@ function opened() {
 }
 
 describe("AnalysisUtil", () => {
+  it("with a paint to wait for, measures the chapter on leaving it and sends it after the paint", () => {
+    const later: (() => void)[] = [];
+    const s = setUp(book, (task) => void later.push(task));
+    s.at(1010, state("novelReady", null, p.c1[0], p.c1[1]));
+    s.at(1500, state("nextPageState", p.c1[1], p.c2[0], p.c2[1]));
+    expect(s.analysis.events).toEqual([]);
+    s.clock.t = 9000;
+    later.splice(0).forEach((task) => task());
+    expect(s.analysis.events.map((e) => [e.name, e.params.duration, e.params.chapter_id])).toEqual([
+      ["change_book_chapter", 490, "c1"],
+    ]);
+  });
+
   it("opening records enter_page, one change_color_matching per loading state, enter_chapter; sends nothing", () => {
     const { util, analysis } = opened();
     expect(util.sourceLogs).toEqual([

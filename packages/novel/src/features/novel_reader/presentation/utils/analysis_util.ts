@@ -30,6 +30,11 @@ export interface AnalysisUtilDeps {
   readonly lifecycle: AppLifecycle;
   /** Epoch milliseconds. */
   readonly now?: () => number;
+  /**
+   * Where an event goes out: after the frame that shows the page (a chapter is left on a turn,
+   * and its upload has no place in the turn's frames). At once when absent.
+   */
+  readonly afterPaint?: (task: () => void) => void;
 }
 
 type ExitReason = "paused" | "next_chapter";
@@ -134,7 +139,7 @@ export class AnalysisUtil implements RouteAware, AppLifecycleObserver {
   #sendChangeBookChapterEvent(exitBy: ExitReason): void {
     const novel = this.novelInfo;
     const chapter = this.#chapterInfo;
-    void this.deps.analysis
+    const event = this.deps.analysis
       .newEvent(CHANGE_BOOK_CHAPTER)
       .addParam("book_id", novel.id)
       .addParam("module_id", novel.moduleId ?? "")
@@ -146,8 +151,10 @@ export class AnalysisUtil implements RouteAware, AppLifecycleObserver {
       .addParam("chapter_index", chapter ? chapter.index : "")
       .addParam("chapter_num", novel.chapters ?? "")
       .addParam("source_native_logs", JSON.stringify(this.#sourceLogs))
-      .addParam("gender", this.deps.gender())
-      .report();
+      .addParam("gender", this.deps.gender());
+    const send = () => void event.report();
+    if (this.deps.afterPaint) this.deps.afterPaint(send);
+    else send();
   }
 
   #resetTimestampStart(): void {
