@@ -1,5 +1,5 @@
 import { createRoot, type Root } from "react-dom/client";
-import { EventBus, setBlocObserver } from "@novel/platform";
+import { EventBus, loadToastLibrary, setBlocObserver } from "@novel/platform";
 import { EventBusEvent, logE } from "@novel/corvane_core";
 import { loadDatabaseLibrary } from "@novel/novel_shared";
 import { configureDependencies } from "./app/configure_dependencies";
@@ -23,6 +23,8 @@ export async function main(options: MainOptions = {}): Promise<Root> {
   preloadPages();
   // The book databases and their library are not in the start chunks: they load while the start runs.
   void loadDatabaseLibrary().catch(() => {});
+  // So is the toast library, which the root view's toasters need from its first view on.
+  const toasts = loadToastLibrary();
   const container = options.container ?? document.getElementById("root")!;
   try {
     await configureDependencies(registry);
@@ -35,6 +37,7 @@ export async function main(options: MainOptions = {}): Promise<Root> {
     root.render(<StartFailureView kind={startFailureKind(error)} onRetry={retry} />);
     return root;
   }
+  await toasts; // in by now as a rule; without it, toasts wait for it
   registry.get(EventBus).fire(EventBusEvent.appShouldStart());
   installFrameworkErrorHook();
   setBlocObserver(new AppBlocObserver());

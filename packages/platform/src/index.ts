@@ -70,4 +70,5 @@ export { ScreenUtilInit, useScreenUnits } from "./screen/screen_util_init";
 export { useElementSize } from "./screen/use_element_size";
 export { AppFrame } from "./screen/app_frame";
 export { showToast } from "./overlay/toast";
+export { loadToastLibrary } from "./overlay/toast_library";
 export { OverlayHost } from "./overlay/overlay_host";

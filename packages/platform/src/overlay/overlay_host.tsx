@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
-import { Toaster } from "sonner";
+import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 import { LoadingLayer, loadingOverlay, type LoadingOverlay } from "./loading_overlay";
 import { BOTTOM_TOASTER_ID } from "./toast";
+import { loadedToastLibrary, loadToastLibrary, onToastLibrary, toastersMounted } from "./toast_library";
 
 // Toasts sit a little above the middle of the frame, like the platform's own short toasts.
 const CENTRE = { top: "calc(50% - 20px)" };
@@ -10,7 +10,9 @@ const BOTTOM = { bottom: 64 };
 
 /**
  * Places the pages under the layer where loading indicators and short toasts show. Put it inside
- * the app's frame: the frame contains fixed-position descendants, so toasts stay in it.
+ * the app's frame: the frame contains fixed-position descendants, so toasts stay in it. The toasters
+ * are mounted with the first view when the toast library is in by then (the app loads it while it
+ * starts), else as soon as it comes in.
  */
 export function OverlayHost({
   children,
@@ -23,6 +25,20 @@ export function OverlayHost({
     <>
       {children}
       <LoadingLayer overlay={overlay} />
+      <Toasters />
+    </>
+  );
+}
+
+function Toasters() {
+  const sonner = useSyncExternalStore(onToastLibrary, loadedToastLibrary, loadedToastLibrary);
+  useEffect(() => {
+    if (!sonner) void loadToastLibrary();
+  }, [sonner]);
+  if (!sonner) return null;
+  const { Toaster } = sonner;
+  return (
+    <>
       <Toaster position="top-center" offset={CENTRE} mobileOffset={CENTRE} visibleToasts={1} gap={8} />
       <Toaster
         id={BOTTOM_TOASTER_ID}
@@ -32,6 +48,13 @@ export function OverlayHost({
         visibleToasts={1}
         gap={8}
       />
+      <MountedMark />
     </>
   );
+}
+
+// Its effect runs after the toasters' own, which start listening for toasts.
+function MountedMark() {
+  useEffect(() => toastersMounted(), []);
+  return null;
 }

@@ -1,4 +1,4 @@
-import { toast } from "sonner";
+import { dropWaitingToasts, loadedToastLibrary, whenToasterReady } from "./toast_library";
 
 export interface ToastOptions {
   /** How long the toast stays; 2 seconds by default. */
@@ -14,39 +14,45 @@ export const BOTTOM_TOASTER_ID = "bottom";
 
 export const DEFAULT_TOAST_MS = 2000;
 
-/** A short message in a dark pill, over every page. The text is shown as text. */
+/**
+ * A short message in a dark pill, over every page. The text is shown as text. Before the toasters
+ * are mounted (the toast library still loading) it waits for them.
+ */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  toast.custom(
-    () => (
-      <div style={{ display: "flex", justifyContent: "center", width: "100%", pointerEvents: "none" }}>
-        <div
-          data-testid="toast"
-          style={{
-            maxWidth: "80%",
-            padding: "8px 16px",
-            borderRadius: 999,
-            background: "rgba(0, 0, 0, 0.8)",
-            color: "#ffffff",
-            fontSize: 14,
-            lineHeight: "20px",
-            textAlign: "center",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {message}
+  whenToasterReady(({ toast }) =>
+    toast.custom(
+      () => (
+        <div style={{ display: "flex", justifyContent: "center", width: "100%", pointerEvents: "none" }}>
+          <div
+            data-testid="toast"
+            style={{
+              maxWidth: "80%",
+              padding: "8px 16px",
+              borderRadius: 999,
+              background: "rgba(0, 0, 0, 0.8)",
+              color: "#ffffff",
+              fontSize: 14,
+              lineHeight: "20px",
+              textAlign: "center",
+              overflowWrap: "anywhere",
+            }}
+          >
+            {message}
+          </div>
         </div>
-      </div>
+      ),
+      // A custom toast shrinks to its content; stretched across the toaster, the pill centres in it.
+      {
+        duration: options.durationMs ?? DEFAULT_TOAST_MS,
+        style: { left: 0, right: 0 },
+        ...(options.position === "bottom" ? { toasterId: BOTTOM_TOASTER_ID } : {}),
+      },
     ),
-    // A custom toast shrinks to its content; stretched across the toaster, the pill centres in it.
-    {
-      duration: options.durationMs ?? DEFAULT_TOAST_MS,
-      style: { left: 0, right: 0 },
-      ...(options.position === "bottom" ? { toasterId: BOTTOM_TOASTER_ID } : {}),
-    },
   );
 }
 
 /** Removes every toast (tests, leaving a screen). */
 export function dismissToasts(): void {
-  toast.dismiss();
+  dropWaitingToasts();
+  loadedToastLibrary()?.toast.dismiss();
 }
