@@ -24,6 +24,8 @@ export function Nothing(props: PageTurnViewProps) {
         dragMove: () => undefined,
         dragEnd: () => undefined,
         tap: (x) => {
+          // The page a tap turns to is drawn whole at once.
+          builds.now();
           const { state: now, props: p } = latest.current;
           runTap(
             x,
@@ -34,7 +36,7 @@ export function Nothing(props: PageTurnViewProps) {
           );
         },
       }),
-    [props.gestures, size],
+    [props.gestures, size, builds],
   );
   if (!state.currentPage) return <div style={{ width: size.width, height: size.height }} />;
   return (

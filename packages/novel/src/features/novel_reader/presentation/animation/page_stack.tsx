@@ -1,4 +1,13 @@
-import { memo, startTransition, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { flushSync } from "react-dom";
 import type { ContentInfo } from "../../domain/entities/content_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
@@ -69,31 +78,74 @@ export function usePageStack(places: () => StackPlaces) {
 
 /**
  * The views of pages that are off screen when they arrive (the page after a turn's new page, the
- * neighbours of a page just opened), built as a transition, which React renders in slices between
- * frames after the commit that brought them: neither the end of a turn nor any later frame builds
- * a page in one piece. A turn that begins before they are built builds them first (`now`), as it
- * is about to show them.
+ * neighbours of a page just opened), built as transitions, which React renders in slices between
+ * frames: a page's frame first, right after the commit that brought it, then its lines a few per
+ * frame (`useStepwise`), so neither the end of a turn nor any later frame builds or lays out a
+ * whole page. A turn that begins before they are built builds them first (`now`), as it is about
+ * to show them.
  */
 export class PendingBuilds {
-  /** Asked for in a transition that has not been committed yet. */
-  readonly #rendering = new Set<() => void>();
+  /** What builds each waiting piece at once, until its step is committed. */
+  readonly #waiting = new Set<() => void>();
 
-  /** Starts `build` as a transition; answers its withdrawal, due once the page is built (or went away). */
-  add(build: () => void): () => void {
-    this.#rendering.add(build);
-    startTransition(build);
-    return () => void this.#rendering.delete(build);
+  /**
+   * Runs `step` as a transition: at once, or (`nextFrame`) once the next frame has begun, so the
+   * frame lays out what the previous step added before this one adds more. `finish` builds what
+   * this step and those after it would, for `now`. Answers the withdrawal, due once the step is
+   * committed (or the page went away).
+   */
+  add(step: () => void, options: { finish?: () => void; nextFrame?: boolean } = {}): () => void {
+    const finish = options.finish ?? step;
+    let frame: number | null = null;
+    const start = () => {
+      frame = null;
+      startTransition(step);
+    };
+    if (options.nextFrame && typeof requestAnimationFrame === "function")
+      frame = requestAnimationFrame(start);
+    else start();
+    this.#waiting.add(finish);
+    return () => {
+      this.#waiting.delete(finish);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }
 
-  /** Builds every page still rendering, before this call returns. */
+  /** Builds everything still waiting, before this call returns. */
   now(): void {
-    if (this.#rendering.size === 0) return;
-    const all = [...this.#rendering];
-    this.#rendering.clear();
+    if (this.#waiting.size === 0) return;
+    const all = [...this.#waiting];
+    this.#waiting.clear();
     flushSync(() => {
-      for (const build of all) build();
+      for (const finish of all) finish();
     });
   }
+}
+
+/** What a page's parts learn of the layer they are built in. */
+interface LayerBuild {
+  readonly builds: PendingBuilds;
+  /** Whether the layer is out of sight right now (any role but the current page). */
+  readonly offScreen: () => boolean;
+}
+
+const LayerBuildContext = createContext<LayerBuild | null>(null);
+
+/**
+ * How many of a page part's `total` pieces (its lines) to draw: all of them where the part is
+ * built on screen or outside a page stack; off screen, `step` more in each frame.
+ */
+export function useStepwise(total: number, step: number): number {
+  const layer = useContext(LayerBuildContext);
+  const [count, setCount] = useState(() => (layer?.offScreen() ? step : total));
+  useLayoutEffect(() => {
+    if (!layer || count >= total) return;
+    return layer.builds.add(() => setCount((c) => c + step), {
+      finish: () => setCount(total),
+      nextFrame: true,
+    });
+  }, [layer, count, total, step]);
+  return Math.min(count, total);
 }
 
 /**
@@ -122,11 +174,18 @@ const PageLayer = memo(function PageLayer(props: {
   const { builds, current } = props;
   const [built, setBuilt] = useState(current);
   if (current && !built) setBuilt(true);
+  const currentNow = useRef(current);
+  currentNow.current = current;
+  const [layer] = useState<LayerBuild>(() => ({ builds, offScreen: () => !currentNow.current }));
   useLayoutEffect(() => {
     if (!built) return builds.add(() => setBuilt(true));
   }, [built, builds]);
   if (!built) return null;
-  return <PageView page={props.page} content={props.content} renderPage={props.renderPage} />;
+  return (
+    <LayerBuildContext.Provider value={layer}>
+      <PageView page={props.page} content={props.content} renderPage={props.renderPage} />
+    </LayerBuildContext.Provider>
+  );
 });
 
 export function PageStack(props: {

@@ -15,7 +15,7 @@ import { resetEdgeToasts } from "../utils/toast_utils";
 import { GestureHub } from "./gesture_hub";
 import { ManualFrames } from "./manual_frames";
 import { Nothing } from "./nothing";
-import { PageStack, usePageStack, type PageSize, type PageTurnViewProps } from "./page_stack";
+import { PageStack, usePageStack, useStepwise, type PageSize, type PageTurnViewProps } from "./page_stack";
 import { Translation } from "./translation";
 import { TranslationSecond } from "./translation_second";
 import { RecordingContext } from "./recording_context";
@@ -76,13 +76,13 @@ afterEach(() => {
 type View = (props: PageTurnViewProps) => React.ReactNode;
 
 /** The view in the reader's scope, with the current state of `subject`. */
-function viewTree(View: View, size: PageSize) {
+function viewTree(View: View, size: PageSize, renderPage = (page: ContentsPage) => <span>{page.key}</span>) {
   const props: PageTurnViewProps = {
     size,
     nextCallBack: () => calls.push("next"),
     lastCallBack: () => calls.push("last"),
     gestures: hub,
-    renderPage: (page) => <span>{page.key}</span>,
+    renderPage,
   };
   return (
     <ReaderScopeContext.Provider
@@ -107,13 +107,13 @@ function show(View: View, size: PageSize = { width: W, height: H }) {
  * Shows `View` outside `act`, which would run every transition before it returns: the render is
  * committed at once, and React's later work runs in tasks of its own.
  */
-function showLive(View: View) {
+function showLive(View: View, renderPage?: (page: ContentsPage) => React.ReactNode) {
   const host = document.body.appendChild(document.createElement("div"));
   const root = createRoot(host);
   const size = { width: W, height: H };
-  flushSync(() => root.render(viewTree(View, size)));
+  flushSync(() => root.render(viewTree(View, size, renderPage)));
   return {
-    rerender: () => flushSync(() => root.render(viewTree(View, size))),
+    rerender: () => flushSync(() => root.render(viewTree(View, size, renderPage))),
     unmount: () => {
       flushSync(() => root.unmount());
       host.remove();
@@ -188,6 +188,23 @@ describe("pages that arrive off screen", () => {
     expect(pageText("next")).toBe("");
     hub.target?.down(300, 300);
     expect(pageText("next")).toBe(nextPage!.key);
+  });
+
+  it("an off-screen page adds its parts a step per frame; a turn that begins draws the rest", async () => {
+    function Parts() {
+      return <i>{useStepwise(20, 8)}</i>;
+    }
+    const parts = (role: string) => document.querySelector(`[data-page-role=${role}] i`)?.textContent;
+    live = showLive(Translation, () => <Parts />);
+    expect(parts("current")).toBe("20");
+    await tasks();
+    expect(parts("next")).toBe("8");
+    frames.step();
+    await tasks();
+    expect(parts("next")).toBe("16");
+    hub.target?.down(300, 300);
+    expect([parts("next"), parts("last")]).toEqual(["20", "20"]);
+    expect(frames.pending).toBe(0);
   });
 
   it("a page that becomes the current one unbuilt is built in that render", () => {

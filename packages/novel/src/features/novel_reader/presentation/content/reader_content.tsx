@@ -3,6 +3,7 @@ import { textStyleCss, useScreenUnits } from "@novel/platform";
 import { argbToCss } from "../../../../colors/argb";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
 import type { PagePiece, TextPiece } from "../../domain/entities/page_piece";
+import { useStepwise } from "../animation/page_stack";
 import { OuterFrame } from "./outer_frame";
 import { column, oneLineRow, ReadingLayout as L } from "./reading_layout";
 import { colorMatchingOf, useReaderScope, useReaderSelector } from "./reader_scope";
@@ -130,24 +131,34 @@ function ChapterHeader(props: { title: string; color: string; pieces: readonly P
   );
 }
 
+/**
+ * Lines a page built out of sight adds per frame: laying out a whole page of text at once takes
+ * longer than a frame on a slow phone.
+ */
+export const LINES_PER_FRAME = 8;
+
+const lineCount = (pieces: readonly PagePiece[]) =>
+  pieces.reduce((n, piece) => n + (piece.kind === "text" ? piece.lines.length : 0), 0);
+
 const Content = memo(function Content(props: {
   pieces: readonly PagePiece[];
   color: string;
   boxWidth: number;
 }) {
   const { pieces, color, boxWidth } = props;
+  let left = useStepwise(lineCount(pieces), LINES_PER_FRAME);
   return (
     <div
       data-testid="page-lines"
       style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
-      {pieces.map((piece, i) =>
-        piece.kind === "gap" ? (
-          <div key={i} style={{ flex: "none", height: piece.height }} />
-        ) : (
-          <PieceLines key={i} index={i} piece={piece} color={color} boxWidth={boxWidth} />
-        ),
-      )}
+      {pieces.map((piece, i) => {
+        if (left <= 0) return null;
+        if (piece.kind === "gap") return <div key={i} style={{ flex: "none", height: piece.height }} />;
+        const lines = piece.lines.length <= left ? piece.lines : piece.lines.slice(0, left);
+        left -= lines.length;
+        return <PieceLines key={i} index={i} piece={piece} lines={lines} color={color} boxWidth={boxWidth} />;
+      })}
     </div>
   );
 });
@@ -156,15 +167,22 @@ const Content = memo(function Content(props: {
  * Each measured line as its own block, as wide as the measured box (see `textStyleCss`). The text
  * sits in a span, so a check can see its drawn extent and whether the browser broke it again.
  */
-function PieceLines(props: { index: number; piece: TextPiece; color: string; boxWidth: number }) {
-  const { index, piece, color, boxWidth } = props;
+function PieceLines(props: {
+  index: number;
+  piece: TextPiece;
+  /** The piece's lines drawn so far (all of them but while a page is built out of sight). */
+  lines: TextPiece["lines"];
+  color: string;
+  boxWidth: number;
+}) {
+  const { index, piece, lines, color, boxWidth } = props;
   // The lines inherit the text's font and spacing from one block: set on every line, they were
   // most of the work of building a page.
   const { font, lineHeight, letterSpacing, whiteSpace, ...box } = textStyleCss(piece.style, boxWidth);
   const lineBox = { ...box, color };
   return (
     <div style={{ font, lineHeight, letterSpacing, whiteSpace }}>
-      {piece.lines.map((line, i) => (
+      {lines.map((line, i) => (
         <div key={i} data-testid="page-line" data-piece={index} style={lineBox}>
           <span>{line.text}</span>
         </div>
