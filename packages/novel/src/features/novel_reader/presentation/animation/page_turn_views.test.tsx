@@ -76,7 +76,11 @@ afterEach(() => {
 type View = (props: PageTurnViewProps) => React.ReactNode;
 
 /** The view in the reader's scope, with the current state of `subject`. */
-function viewTree(View: View, size: PageSize, renderPage = (page: ContentsPage) => <span>{page.key}</span>) {
+function viewTree(
+  View: View,
+  size: PageSize,
+  renderPage: (page: ContentsPage) => React.ReactNode = (page) => <span>{page.key}</span>,
+) {
   const props: PageTurnViewProps = {
     size,
     nextCallBack: () => calls.push("next"),
