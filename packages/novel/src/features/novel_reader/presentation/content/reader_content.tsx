@@ -150,11 +150,13 @@ const Content = memo(function Content(props: {
   return (
     <div
       data-testid="page-lines"
-      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+      // Plain block flow: the lines have their own sizes, and lines added to a page built out of
+      // sight then lay out alone, without a flex pass over the lines before them.
+      style={{ display: "flow-root" }}
     >
       {pieces.map((piece, i) => {
         if (left <= 0) return null;
-        if (piece.kind === "gap") return <div key={i} style={{ flex: "none", height: piece.height }} />;
+        if (piece.kind === "gap") return <div key={i} style={{ height: piece.height }} />;
         const lines = piece.lines.length <= left ? piece.lines : piece.lines.slice(0, left);
         left -= lines.length;
         return <PieceLines key={i} index={i} piece={piece} lines={lines} color={color} boxWidth={boxWidth} />;
