@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { GestureController, type PageGestures } from "./gesture_controller";
 
 /** Marks an element inside the page area that scrolls vertically by itself (the introduction). */
@@ -50,37 +50,53 @@ export function GestureSurface(props: {
         };
       }),
   );
-  const local = (event: PointerEvent) => {
-    const box = ref.current?.getBoundingClientRect();
-    return { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
-  };
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    // The box is read once per gesture: a read while a page is being built would lay it out there.
+    let box = { left: 0, top: 0 };
+    const local = (event: PointerEvent) => ({ x: event.clientX - box.left, y: event.clientY - box.top });
+    // Listened to on the element itself, not through React: a tap sends many pointer and mouse
+    // events, and each one React wraps costs the first frame of the turn on a slow phone.
+    const down = (event: PointerEvent) => {
+      if (event.button !== 0 || controller.isTracking) return;
+      box = element.getBoundingClientRect();
+      const { x, y } = local(event);
+      const origin = event.target instanceof Element ? event.target : null;
+      scroll.current = {
+        element: origin?.closest<HTMLElement>(`[${OWN_SCROLL_ATTRIBUTE}]`) ?? null,
+        mode: "undecided",
+        x,
+        y,
+      };
+      element.setPointerCapture?.(event.pointerId);
+      controller.pointerDown(event.pointerId, x, y, event.pointerType);
+    };
+    const move = (event: PointerEvent) => {
+      const { x, y } = local(event);
+      controller.pointerMove(event.pointerId, x, y);
+    };
+    const up = (event: PointerEvent) => {
+      const { x, y } = local(event);
+      controller.pointerUp(event.pointerId, x, y);
+    };
+    const cancel = (event: PointerEvent) => controller.pointerCancel(event.pointerId);
+    element.addEventListener("pointerdown", down);
+    element.addEventListener("pointermove", move);
+    element.addEventListener("pointerup", up);
+    element.addEventListener("pointercancel", cancel);
+    return () => {
+      element.removeEventListener("pointerdown", down);
+      element.removeEventListener("pointermove", move);
+      element.removeEventListener("pointerup", up);
+      element.removeEventListener("pointercancel", cancel);
+    };
+  }, [controller]);
   return (
     <div
       ref={ref}
       data-testid={props.testId}
       style={{ position: "relative", touchAction: "none", userSelect: "none", ...props.style }}
-      onPointerDown={(event) => {
-        if (event.button !== 0 || controller.isTracking) return;
-        const { x, y } = local(event);
-        const origin = event.target instanceof Element ? event.target : null;
-        scroll.current = {
-          element: origin?.closest<HTMLElement>(`[${OWN_SCROLL_ATTRIBUTE}]`) ?? null,
-          mode: "undecided",
-          x,
-          y,
-        };
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        controller.pointerDown(event.pointerId, x, y, event.pointerType);
-      }}
-      onPointerMove={(event) => {
-        const { x, y } = local(event);
-        controller.pointerMove(event.pointerId, x, y);
-      }}
-      onPointerUp={(event) => {
-        const { x, y } = local(event);
-        controller.pointerUp(event.pointerId, x, y);
-      }}
-      onPointerCancel={(event) => controller.pointerCancel(event.pointerId)}
     >
       {props.children}
     </div>
