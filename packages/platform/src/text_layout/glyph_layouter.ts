@@ -30,14 +30,23 @@ const FIT_EPSILON = 1e-6;
  */
 export class BrowserGlyphMeasurer implements GlyphMeasurer {
   #context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null = null;
+  /**
+   * The font last given to the context, as given: the context answers `font` in its own
+   * serialisation, which need not equal ours: compared with that, the font was parsed for every glyph.
+   */
+  #contextFont: string | null = null;
   #span: HTMLSpanElement | null = null;
+  #spanFont: string | null = null;
 
   measure(cluster: string, font: string, codePoint: number): number {
     if (!isUniformWidth(codePoint) && typeof document !== "undefined" && document.body) {
       return this.#measureOnPage(cluster, font);
     }
     const context = this.#canvas();
-    if (context.font !== font) context.font = font;
+    if (this.#contextFont !== font) {
+      context.font = font;
+      this.#contextFont = font;
+    }
     return context.measureText(cluster).width;
   }
 
@@ -69,7 +78,10 @@ export class BrowserGlyphMeasurer implements GlyphMeasurer {
       document.body.appendChild(span);
       this.#span = span;
     }
-    this.#span.style.font = font;
+    if (this.#spanFont !== font) {
+      this.#span.style.font = font;
+      this.#spanFont = font;
+    }
     this.#span.textContent = cluster;
     return this.#span.getBoundingClientRect().width;
   }
