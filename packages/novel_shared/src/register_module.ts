@@ -112,7 +112,7 @@ export const NovelSharedPackageModule = {
       const list = r.get(NovelChapterListDataSource);
       const content = r.get(NovelChapterContentDataSource);
       // Only a text that decrypts to something is kept; any other is asked for again next time.
-      const keepable = (text: string) => (r.get(Cryptogram).decryptOrNull(text) ?? "") !== "";
+      const keepable = (text: string) => r.get(Cryptogram).decryptsToText(text);
       return new NovelChapterRepositoryImpl(
         list,
         content,

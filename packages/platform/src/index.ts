@@ -47,6 +47,7 @@ export {
 export { LazyScheduler } from "./schedule/lazy_scheduler";
 export { Scheduler } from "./schedule/scheduler";
 export { afterNextPaint } from "./schedule/after_paint";
+export { SLICE_MS, TimeSlices, yieldToMain } from "./schedule/yield_to_main";
 export {
   AppLifecycle,
   appLifecycle,

@@ -36,3 +36,32 @@ describe("Cryptogram.decrypt over random input", () => {
     );
   });
 });
+
+describe("Cryptogram.decryptsToText", () => {
+  it("answers as a whole decryption does, for our texts, damaged ones and random input", () => {
+    // One byte changed, often in the last block, where the padding is.
+    const damaged = fc
+      .tuple(
+        fc.string({ unit: "grapheme", maxLength: 40 }),
+        fc.nat(),
+        fc.boolean(),
+        fc.integer({ min: 1, max: 255 }),
+      )
+      .map(([text, at, inLast, flip]) => {
+        const bytes = Buffer.from(encrypt(text), "base64");
+        bytes[inLast ? bytes.length - 1 - (at % 16) : at % bytes.length] ^= flip;
+        return bytes.toString("base64");
+      });
+    const inputs = fc.oneof(
+      fc.string({ unit: "grapheme", maxLength: 40 }).map(encrypt),
+      damaged,
+      fc.uint8Array({ maxLength: 80 }).map((b) => Buffer.from(b).toString("base64")),
+      fc.string({ unit: "binary", maxLength: 60 }),
+    );
+    fc.assert(
+      fc.property(inputs, (text) => {
+        expect(cryptogram.decryptsToText(text)).toBe((cryptogram.decryptOrNull(text) ?? "") !== "");
+      }),
+    );
+  });
+});

@@ -18,6 +18,7 @@ interface Keys {
 }
 
 const encoder = new TextEncoder();
+const BLOCK = 16;
 // Malformed sequences become U+FFFD; a leading BOM is kept as a character, not dropped.
 const decoder = new TextDecoder("utf-8", { fatal: false, ignoreBOM: true });
 
@@ -83,6 +84,22 @@ export class Cryptogram {
     } catch {
       // Wrong length or bad padding.
       return null;
+    }
+  }
+
+  /**
+   * Whether `text` decrypts to a text other than "" (as `decryptOrNull` would answer), found
+   * by decrypting only its last block: each block decrypts alone, and the padding is in the last.
+   */
+  decryptsToText(text: string): boolean {
+    const { decryptBlocks } = this.#derived();
+    const bytes = decodeBase64(text);
+    if (bytes === null || bytes.length === 0 || bytes.length % BLOCK !== 0) return false;
+    try {
+      const lastBlock = decryptBlocks(bytes.subarray(bytes.length - BLOCK));
+      return bytes.length > BLOCK || lastBlock.length > 0;
+    } catch {
+      return false;
     }
   }
 

@@ -1,6 +1,6 @@
 import { Cryptogram, Failure } from "@novel/corvane_core";
 import { NovelChapterRepository } from "@novel/novel_shared";
-import { err, ok, type Registry, type Result } from "@novel/platform";
+import { err, ok, TimeSlices, type Registry, type Result } from "@novel/platform";
 import type { ChapterInfo } from "../entities/chapter_info";
 
 /** Fetches and decrypts the texts of chapter entries. */
@@ -26,7 +26,10 @@ export class NovelReaderUseCase {
     );
     if (result.isErr()) return err(Failure.dataError());
     const details = result.value.contentList;
+    // A window's texts take long to decrypt on a slow phone: the thread is given back between them.
+    const slices = new TimeSlices();
     for (const chapter of chapters) {
+      await slices.pause();
       // When the answer holds a chapter twice, its last text wins.
       const detail = details.findLast((d) => d.chapterId === chapter.id);
       if (detail) chapter.content = cryptogram.decrypt(detail.content ?? "");

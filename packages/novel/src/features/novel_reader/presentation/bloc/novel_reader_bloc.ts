@@ -312,8 +312,9 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
   /**
    * Fetches the texts of the window's chapters that have none, then splits every chapter that has
    * text and no pages: also when nothing was fetched, so a text that came before the text area was
-   * measured is split now. Only what the pages at `contentIndex` take is split before the answer;
-   * the rest follows when the thread is idle, so the page shows without waiting for it.
+   * measured is split now. Only what the pages at `contentIndex` take is split before the answer,
+   * in slices that leave the thread free between them; the rest follows when the thread is idle,
+   * so the page shows without waiting for it.
    */
   async #chapterNearCache(chapterId: string | null, contentIndex: number): Promise<void> {
     if (!chapterId) return;
@@ -322,7 +323,10 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
       const result = await this.deps.novelReader.assembleChapterContents(this.#model.novel.id, missing);
       if (result.isErr()) throw new ChapterTextsUnavailableError(result.error);
     }
-    this.#split(chapterId, contentIndex);
+    const list = this.#model.chapterList;
+    const chapter = list.find((entry) => entry.id === chapterId) ?? list[0];
+    if (chapter) await this.deps.contentSplit.splitAround(list, { chapter, contentIndex });
+    else this.deps.contentSplit.assembleChapterWidgets(list);
   }
 
   #split(chapterId: string | null, contentIndex: number): void {

@@ -67,6 +67,10 @@ export class FakeSplit {
       c.contentInfoList = Array.from({ length: n }, () => ContentInfo.textPage([]));
     }
   }
+
+  async splitAround(list: readonly ChapterInfo[]): Promise<void> {
+    this.assembleChapterWidgets(list);
+  }
 }
 
 /** The ad service; "fail" reports -3 at once like the service without sources, "hold" keeps the callback. */

@@ -1,10 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FixedWidthLayouter } from "@novel/platform/testing";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentSplitUtil, type IdleRunner } from "./content_split_util";
 
 // 66 × 100 px at 10 px text: 6 characters a line, a few lines a page (page 0 less, for the header).
-function setup() {
+function setup(yieldTo?: () => Promise<void>) {
   const idle: ((timeLeft: () => number) => void)[] = [];
   const whenIdle: IdleRunner = (run) => void idle.push(run);
   const util = new ContentSplitUtil({
@@ -15,6 +15,7 @@ function setup() {
     paragraphGap: 39,
     initialFontSize: 30,
     whenIdle,
+    yieldTo,
   });
   util.width = 66;
   util.height = 100;
@@ -68,5 +69,51 @@ describe("splitting around the reading place", () => {
     drain(0);
     expect(list[4].contentInfoList).toEqual([]);
     expect(list.filter((c) => c.contentInfoList.length > 0)).toHaveLength(6);
+  });
+});
+
+describe("splitting around the reading place in slices", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A clock that moves 5 ms at every reading, so that a slice ends every few steps. */
+  function slowClock() {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 5));
+  }
+  const lines = (l: readonly ChapterInfo[]) =>
+    l.map((c) => c.contentInfoList.map((p) => p.pieces.map((x) => (x.kind === "text" ? x.text : "|"))));
+
+  it("gives the thread back between slices and answers with the same pages as a split at once", async () => {
+    slowClock();
+    let pauses = 0;
+    const { util, list, drain, split } = setup(async () => void pauses++);
+    const whole = setup();
+    whole.util.assembleChapterWidgets(whole.list);
+    await util.splitAround(list, { chapter: list[3], contentIndex: 0 });
+    expect(pauses).toBeGreaterThan(2);
+    expect(split()).toEqual([false, false, true, true, false, false, false]);
+    drain();
+    expect(lines(list)).toEqual(lines(whole.list));
+  });
+
+  it("answers at once, without a pause, where the chapters are split already", async () => {
+    let pauses = 0;
+    const { util, list } = setup(async () => void pauses++);
+    util.assembleChapterWidgets(list);
+    await util.splitAround(list, { chapter: list[3], contentIndex: 0 });
+    expect(pauses).toBe(0);
+  });
+
+  it("a run started during a pause takes over, and the chapters owed are split when it answers", async () => {
+    slowClock();
+    let started = false;
+    const { util, list, split } = setup(async () => {
+      if (started) return;
+      started = true;
+      util.assembleChapterWidgets(list, { chapter: list[0], contentIndex: 2 });
+    });
+    await util.splitAround(list, { chapter: list[5], contentIndex: 2 });
+    expect(split()).toEqual([true, false, false, false, false, true, false]);
+    expect(util.splitPending).toBe(true); // the newer run's background list
   });
 });

@@ -5,6 +5,9 @@ import {
   type LaidOutParagraph,
   type ScreenUnits,
   type TextLayouter,
+  SLICE_MS,
+  TimeSlices,
+  yieldToMain,
 } from "@novel/platform";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
@@ -38,6 +41,8 @@ export interface ContentSplitUtilOptions {
   readonly initialFontSize: number;
   /** Runs background splitting when the thread is free; the browser's idle callbacks by default. */
   readonly whenIdle?: IdleRunner;
+  /** Gives the thread back between the slices of `splitAround`; a task of its own by default. */
+  readonly yieldTo?: () => Promise<void>;
 }
 
 /** Where reading is: a chapter and the page of it to open (below 0: its last page). */
@@ -48,9 +53,6 @@ export interface SplitFocus {
 
 /** Calls `run` once the thread is free, with the milliseconds it may take. */
 export type IdleRunner = (run: (timeLeft: () => number) => void) => void;
-
-/** No background slice holds the thread longer than this, also where the idle period is longer. */
-const SLICE_MS = 12;
 
 const browserIdle: IdleRunner = (run) => {
   if (typeof requestIdleCallback === "function") {
@@ -90,6 +92,9 @@ export class ContentSplitUtil {
   readonly #textFontSize: () => number;
   readonly #nativeExpressAdInterval: () => number;
   readonly #whenIdle: IdleRunner;
+  readonly #yieldTo: () => Promise<void>;
+  /** Counts the runs: a sliced run that finds a newer one after a pause leaves the work to it. */
+  #runs = 0;
   /** Chapters left to split in the background, nearest the reading place first. */
   #queue: ChapterInfo[] = [];
   /** The chapter being split in the background, a paragraph a step. */
@@ -101,6 +106,7 @@ export class ContentSplitUtil {
     this.#textFontSize = options.textFontSize;
     this.#nativeExpressAdInterval = options.nativeExpressAdInterval;
     this.#whenIdle = options.whenIdle ?? browserIdle;
+    this.#yieldTo = options.yieldTo ?? yieldToMain;
     this.headerHeight = options.headerHeight;
     this.paragraphGap = options.paragraphGap;
     this.textStyle = new TextStyle({
@@ -119,20 +125,73 @@ export class ContentSplitUtil {
    * split after, in slices when the thread is idle, nearest first. Every run starts that list anew.
    */
   assembleChapterWidgets(chapterList: readonly ChapterInfo[], focus?: SplitFocus): void {
-    this.#queue = [];
-    this.#inProgress = null;
-    if (this.width === 0 || this.height === 0) return;
-    const size = this.#boundedFontSize(this.#textFontSize());
-    this.textStyle = this.textStyle.copyWith({ fontSizePx: size, fontFamily: READER_FONT_FAMILY });
-    this.paragraphGap = size;
-    this.oneLineHeight = this.#getTextPanOneLineHeight();
+    if (!this.#beginRun()) return;
     if (!focus) {
       for (const chapter of chapterList) this.#splitNow(chapter);
       return;
     }
-    for (const chapter of chaptersAround(chapterList, focus, (c) => this.#splitNow(c))) {
-      this.#splitNow(chapter);
+    if (!chapterList.includes(focus.chapter)) return this.#queueRest(chapterList, focus);
+    this.#splitNow(focus.chapter);
+    for (const chapter of neighboursOf(chapterList, focus)) this.#splitNow(chapter);
+    this.#queueRest(chapterList, focus);
+  }
+
+  /**
+   * As `assembleChapterWidgets` with a focus, but the chapters the three pages take are split in
+   * slices of at most SLICE_MS that give the thread back between them, and once more before the
+   * answer where it worked, so what the caller draws next starts a task of its own. Resolves when
+   * those chapters are split. A run started meanwhile takes over the background list; the
+   * chapters this one still owes are then split at once, in the newer run's style.
+   */
+  async splitAround(chapterList: readonly ChapterInfo[], focus: SplitFocus): Promise<void> {
+    // The style's measuring counts towards the first slice.
+    const slices = new TimeSlices(SLICE_MS, this.#yieldTo);
+    if (!this.#beginRun()) return;
+    if (!chapterList.includes(focus.chapter)) return this.#queueRest(chapterList, focus);
+    const run = this.#runs;
+    let worked = false;
+    /** Splits in slices; false when a newer run began during a pause. */
+    const sliced = async (chapter: ChapterInfo): Promise<boolean> => {
+      if (!needsSplit(chapter)) return true;
+      worked = true;
+      const steps = this.#chapterSteps(chapter);
+      for (;;) {
+        if (slices.due) {
+          await slices.yield();
+          if (run !== this.#runs) return false;
+        }
+        if (steps.next().done) return true;
+      }
+    };
+    if (!(await sliced(focus.chapter))) return this.#splitAllNow(chapterList, focus);
+    for (const chapter of neighboursOf(chapterList, focus)) {
+      if (!(await sliced(chapter))) return this.#splitAllNow(chapterList, focus);
     }
+    this.#queueRest(chapterList, focus);
+    if (worked) await slices.yield();
+  }
+
+  /** Starts a run: the style of the current text size; false while the area is not measured. */
+  #beginRun(): boolean {
+    this.#runs++;
+    this.#queue = [];
+    this.#inProgress = null;
+    if (this.width === 0 || this.height === 0) return false;
+    const size = this.#boundedFontSize(this.#textFontSize());
+    this.textStyle = this.textStyle.copyWith({ fontSizePx: size, fontFamily: READER_FONT_FAMILY });
+    this.paragraphGap = size;
+    this.oneLineHeight = this.#getTextPanOneLineHeight();
+    return true;
+  }
+
+  /** What a sliced run still owes when a newer run took over. */
+  #splitAllNow(chapterList: readonly ChapterInfo[], focus: SplitFocus): void {
+    this.#splitNow(focus.chapter);
+    for (const chapter of neighboursOf(chapterList, focus)) this.#splitNow(chapter);
+  }
+
+  /** Leaves the other chapters to the idle slices, nearest the focus first. */
+  #queueRest(chapterList: readonly ChapterInfo[], focus: SplitFocus): void {
     this.#queue = byDistance(chapterList, focus.chapter).filter(needsSplit);
     this.#scheduleIdle();
   }
@@ -264,18 +323,13 @@ function needsSplit(chapter: ChapterInfo): boolean {
 }
 
 /**
- * The chapters the pages around `focus` take, the focus chapter first: the one before where the
- * page is the chapter's first, the one after where it is its last. `split` splits the focus
- * chapter, whose page count decides.
+ * The chapters besides the focus one that the pages around `focus` take, once the focus chapter
+ * is split (its page count decides): the one before where the page is the chapter's first, the
+ * one after where it is its last.
  */
-function chaptersAround(
-  list: readonly ChapterInfo[],
-  focus: SplitFocus,
-  split: (chapter: ChapterInfo) => void,
-): ChapterInfo[] {
+function neighboursOf(list: readonly ChapterInfo[], focus: SplitFocus): ChapterInfo[] {
   const at = list.indexOf(focus.chapter);
   if (at < 0) return [];
-  split(focus.chapter);
   const count = focus.chapter.contentInfoList.length;
   const n = focus.contentIndex;
   const page = n >= 0 && n < count ? n : n < 0 && count > 0 ? count - 1 : 0;

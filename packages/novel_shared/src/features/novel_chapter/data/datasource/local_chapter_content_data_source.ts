@@ -8,6 +8,8 @@ import { LocalChapterContentModel } from "../../../../service/novel_database/mod
 export abstract class LocalChapterContentDataSource {
   /** The stored text of a chapter id (case-sensitive), or null. */
   abstract getChapterContent(chapterId: string): Promise<LocalChapterContentModel | null>;
+  /** The stored texts of several chapter ids (case-sensitive), by chapter id, in one read. */
+  abstract getChapterContents(chapterIds: readonly string[]): Promise<Map<string, LocalChapterContentModel>>;
   /**
    * Starts storing a text and returns at once; an earlier text of the chapter is replaced. The
    * returned promise settles when the write has committed; it never rejects (failures are logged).
@@ -35,6 +37,14 @@ export class LocalChapterContentDataSourceImpl extends LocalChapterContentDataSo
   async getChapterContent(chapterId: string): Promise<LocalChapterContentModel | null> {
     const row = await this.db.LocalChapterContentModel.where("chapterId").equals(chapterId).first();
     return row === undefined ? null : LocalChapterContentModel.fromRow(row);
+  }
+
+  async getChapterContents(chapterIds: readonly string[]): Promise<Map<string, LocalChapterContentModel>> {
+    const rows = await this.db.LocalChapterContentModel.where("chapterId")
+      .anyOf([...new Set(chapterIds)])
+      .toArray();
+    const models = rows.map((row) => LocalChapterContentModel.fromRow(row));
+    return new Map(models.map((model) => [model.chapterId, model]));
   }
 
   saveChapterContent(chapterId: string, content: string): Promise<void> {

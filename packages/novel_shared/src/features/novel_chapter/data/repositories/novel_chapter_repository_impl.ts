@@ -1,5 +1,5 @@
 import { Failure } from "@novel/corvane_core";
-import { err, ok, type Result } from "@novel/platform";
+import { err, ok, TimeSlices, type Result } from "@novel/platform";
 import type { WireChapterList } from "../../../../shared/content_service_port";
 import { ChapterContent, Detail } from "../../domain/entities/chapter_content";
 import { Chapter, ChapterList } from "../../domain/entities/chapter_list";
@@ -46,9 +46,14 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
     if (chapterIds.length === 0) return err(Failure.dataError());
     let missing = [...chapterIds];
     const stored: Detail[] = [];
+    // One read for all: a read per chapter waits for the database once per chapter.
+    const rows = await this.localContent.getChapterContents(chapterIds);
+    // Each check decrypts a text: the thread is given back between them.
+    const slices = new TimeSlices();
     for (const id of chapterIds) {
-      const row = await this.localContent.getChapterContent(id);
-      if (row === null) continue;
+      await slices.pause();
+      const row = rows.get(id);
+      if (row === undefined) continue;
       if (!this.keepable(row.content)) {
         // Kept before the check existed, or damaged in the store: ask for it again.
         void this.localContent.deleteChapterContent(row.chapterId);
@@ -61,6 +66,7 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
     if (missing.length > 0) {
       const reply = await this.contentSource.getChapterContent(bookId, missing);
       for (const text of reply.contentList ?? []) {
+        await slices.pause();
         const detail = new Detail({ chapterId: text.chapterId, content: text.content });
         if (detail.chapterId === null || detail.content === null) {
           throw new Error(`chapter text without ${detail.chapterId === null ? "chapter id" : "content"}`);

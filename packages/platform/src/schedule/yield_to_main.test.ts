@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TimeSlices, yieldToMain } from "./yield_to_main";
+
+describe("yieldToMain", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("uses the browser's scheduler.yield where there is one", async () => {
+    const yielded = vi.fn(async () => undefined);
+    vi.stubGlobal("scheduler", { yield: yielded });
+    await yieldToMain();
+    expect(yielded).toHaveBeenCalledTimes(1);
+  });
+
+  it("else resolves in a later task, not among the microtasks", async () => {
+    vi.useFakeTimers();
+    let done = false;
+    void yieldToMain().then(() => (done = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+});
+
+describe("TimeSlices", () => {
+  it("gives the thread back only once the slice's time is up", async () => {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const yieldTo = vi.fn(async () => undefined);
+    const slices = new TimeSlices(10, yieldTo);
+    now = 9;
+    await slices.pause();
+    expect(yieldTo).not.toHaveBeenCalled();
+    now = 10;
+    await slices.pause();
+    expect(yieldTo).toHaveBeenCalledTimes(1);
+    now = 19; // a new slice began at 10
+    await slices.pause();
+    expect(yieldTo).toHaveBeenCalledTimes(1);
+    await slices.yield();
+    expect(yieldTo).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
+  });
+});

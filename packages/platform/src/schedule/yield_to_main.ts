@@ -1,0 +1,51 @@
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+}
+
+/**
+ * Gives the thread back: resolves in a task of its own, so that input, frames and other tasks
+ * waiting meanwhile run first. `scheduler.yield` where the browser has it (it keeps the caller's
+ * place ahead of other work), else a zero-delay timer.
+ */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The longest a slice of work holds the thread by default: well inside a 50 ms long task on a slow phone. */
+export const SLICE_MS = 12;
+
+/**
+ * Cuts a run of work into slices: the work calls `pause()` between its steps, which gives the
+ * thread back only once the slice's time is up. Work that ends within one slice never leaves its
+ * task.
+ */
+export class TimeSlices {
+  #end: number;
+
+  constructor(
+    private readonly sliceMs = SLICE_MS,
+    private readonly yieldTo: () => Promise<void> = yieldToMain,
+  ) {
+    this.#end = performance.now() + sliceMs;
+  }
+
+  /** Whether the slice's time is up. */
+  get due(): boolean {
+    return performance.now() >= this.#end;
+  }
+
+  /** Nothing while the slice has time; else a new task, with a new slice. */
+  async pause(): Promise<void> {
+    if (!this.due) return;
+    await this.yieldTo();
+    this.#end = performance.now() + this.sliceMs;
+  }
+
+  /** A new task in any case, with a new slice. */
+  async yield(): Promise<void> {
+    await this.yieldTo();
+    this.#end = performance.now() + this.sliceMs;
+  }
+}
