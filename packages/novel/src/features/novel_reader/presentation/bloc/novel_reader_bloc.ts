@@ -245,6 +245,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     const chapters = await this.deps.chapterList.getChapterList(novelId);
     if (chapters.length === 0) return false;
     emit({ chapterList: addDetailPage(chapters, novelId) });
+    await this.deps.nextTask?.();
     return true;
   }
 

@@ -1,7 +1,7 @@
 import { AdService } from "@novel/ad_service";
 import type { Failure } from "@novel/corvane_core";
 import { FetchNovelDetailParam, FetchNovelDetailUseCase, type Novel } from "@novel/novel_shared";
-import { afterNextPaint, EventBus, type Registry, type Result } from "@novel/platform";
+import { afterNextPaint, EventBus, yieldToMain, type Registry, type Result } from "@novel/platform";
 import { ChangedBookShelfUseCase } from "../../../novel_book_shelf/domain/usecases/changed_book_shelf_usecase";
 import { AddHistoryUseCase } from "../../../novel_history/domain/usecases/add_history_usecase";
 import { HiveReadingRecords } from "../../../../utils/hive_reading_records";
@@ -26,6 +26,11 @@ export interface NovelReaderBlocDeps extends InterstitialDeps {
   readonly changedBookShelf: Pick<ChangedBookShelfUseCase, "call">;
   /** Runs the record writes of a page change once its page is drawn; at once when not given. */
   readonly afterPaint?: (task: () => void) => void;
+  /**
+   * Gives the thread back between the steps of an opening (a task of its own), so that the
+   * screens its states draw do not pile up in one long task; not at all when not given.
+   */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /** The services of the registry, each looked up when it is first used (factories at every use). */
@@ -57,6 +62,7 @@ export function novelReaderDependencies(r: Registry): NovelReaderBlocDeps {
       return r.get(ChangedBookShelfUseCase);
     },
     afterPaint: afterNextPaint,
+    nextTask: yieldToMain,
     get adSettings() {
       return r.get(NovelAdSettingsUseCase);
     },

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { AdCallback, AdServiceProvider, BannerAdWidget } from "@novel/ad_service";
 import {
   SideDrawer,
@@ -66,6 +75,32 @@ export interface NovelReaderPageProps {
 const DRAWER_W = 800;
 
 /**
+ * The steps the screen is built in: the frame and the page area's measure, then what the page
+ * area shows, then the bars, the drawer, the help and the banner.
+ */
+const MountStep = { Frame: 0, PageArea: 1, Rest: 2 } as const;
+type MountStep = (typeof MountStep)[keyof typeof MountStep];
+
+/**
+ * The step reached: each next one once `nextTask` answers after the last was drawn, rendered as a
+ * transition (in slices where it is long). All at once without `nextTask`.
+ */
+function useMountStep(nextTask: (() => Promise<void>) | undefined): MountStep {
+  const [step, setStep] = useState<MountStep>(nextTask ? MountStep.Frame : MountStep.Rest);
+  useEffect(() => {
+    if (!nextTask || step >= MountStep.Rest) return;
+    let live = true;
+    void nextTask().then(() => {
+      if (live) startTransition(() => setStep((step + 1) as MountStep));
+    });
+    return () => {
+      live = false;
+    };
+  }, [nextTask, step]);
+  return step;
+}
+
+/**
  * The reader: the page of "/page_novel_reader". It opens the book at the route's chapter and page,
  * shows the pages through the page-turn view of the current setting, sets the reading brightness
  * while it is open, and closes its state machines when it goes.
@@ -83,15 +118,23 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
   useReadingAnalytics(reader, novelInfo, services.readingAnalytics);
   // Started once everything that counts its states listens (the views read the current state).
   const started = useRef(false);
+  const closed = useRef(false);
+  const nextTask = services.nextTask;
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    reader.start(chapterId ?? "", contentIndex);
-  }, [reader, chapterId, contentIndex]);
+    const start = () => {
+      if (!closed.current) reader.start(chapterId ?? "", contentIndex);
+    };
+    // Where the screen is built in steps, its first frame is not held up by the start's work.
+    if (nextTask) void nextTask().then(start);
+    else start();
+  }, [reader, chapterId, contentIndex, nextTask]);
   useReadingBrightness(services.settings, services.brightness);
   useEffect(() => setEnabledSystemOverlays("navigation"), []);
   useEffect(
     () => () => {
+      closed.current = true;
       void reader.close();
       void clickArea.close();
     },
@@ -175,9 +218,11 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
     }),
     [reader, operate, chapterId, contentIndex],
   );
+  const step = useMountStep(services.nextTask);
   return (
     <ReaderScopeContext.Provider value={scope}>
       <ReaderLayers
+        step={step}
         reader={reader}
         clickArea={clickArea}
         settings={services.settings}
@@ -207,6 +252,7 @@ interface ControlsProps {
 }
 
 function ReaderLayers(props: {
+  step: MountStep;
   reader: ReaderMachine;
   clickArea: ClickAreaDescriptionBloc;
   settings: ReaderSettings;
@@ -229,11 +275,15 @@ function ReaderLayers(props: {
         ...readerBackground(state.novelColorMatching),
       }}
     >
-      <ReaderColumn banner={<ReadingBannerAd />}>
-        <NovelReaderBody {...props} />
+      <ReaderColumn banner={props.step >= MountStep.Rest ? <ReadingBannerAd /> : <BannerPlaceholder />}>
+        <NovelReaderBody {...props} showContent={props.step >= MountStep.PageArea} />
       </ReaderColumn>
-      {props.controls ? <ReaderControlsLayer reader={props.reader} {...props.controls} /> : null}
-      <ClickAreaDescription bloc={props.clickArea} />
+      {props.step >= MountStep.Rest ? (
+        <>
+          {props.controls ? <ReaderControlsLayer reader={props.reader} {...props.controls} /> : null}
+          <ClickAreaDescription bloc={props.clickArea} />
+        </>
+      ) : null}
     </div>
   );
 }
@@ -288,6 +338,8 @@ function NovelReaderBody(props: {
   settings: ReaderSettings;
   operate: ReaderOperate;
   callbacks: ReaderCallbacks;
+  /** False while the screen is built: the area is measured, nothing shows in it yet. */
+  showContent: boolean;
 }) {
   const { reader, settings, operate, callbacks } = props;
   const units = useScreenUnits();
@@ -325,7 +377,7 @@ function NovelReaderBody(props: {
   };
 
   let body: ReactNode = null;
-  if (size) {
+  if (size && props.showContent) {
     if (state.showError) body = <ReaderErrorView hub={hub} onRetry={callbacks.rebuild} />;
     else if (state.gotContentSize)
       body = getAnimationWidget(settings.animation(), {
@@ -415,10 +467,15 @@ function ReadingBannerAd() {
       </div>
     );
   }
+  return <BannerPlaceholder />;
+}
+
+function BannerPlaceholder() {
+  const units = useScreenUnits();
   return (
     <div
       data-testid="reader-banner-placeholder"
-      style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{ height: units.h(BANNER_H), display: "flex", alignItems: "center", justifyContent: "center" }}
     >
       <BannerPlaceholderImage height={units.h(48)} />
     </div>

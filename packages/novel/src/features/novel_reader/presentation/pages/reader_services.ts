@@ -1,6 +1,13 @@
 import { AdService } from "@novel/ad_service";
 import { HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
-import { EventBus, afterNextPaint, appLifecycle, type Registry, type Route } from "@novel/platform";
+import {
+  EventBus,
+  afterNextPaint,
+  appLifecycle,
+  yieldToMain,
+  type Registry,
+  type Route,
+} from "@novel/platform";
 import { AnalysisService } from "@novel/analysis_service";
 import { FindByNovelIdUseCase, GenderProvider, type Novel } from "@novel/novel_shared";
 import { GetBookShelfStreamUseCase } from "../../../novel_book_shelf/domain/usecases/get_book_shelf_stream_usecase";
@@ -78,6 +85,11 @@ export interface ReaderPageServices {
   readonly readingAnalytics?: ReaderAnalyticsFactory;
   /** Without them, advertisement pages stay empty and the banner shows its placeholder. */
   readonly ads?: ReaderAdServices;
+  /**
+   * Where given, the screen is built in steps, each after this answers (a task of its own), so
+   * that no step holds the thread long on a slow phone; without it, all at once.
+   */
+  readonly nextTask?: () => Promise<void>;
 }
 
 /** The reader screen's services from the registry (the host's brightness unless one is registered). */
@@ -107,6 +119,7 @@ export function registryReaderServices(r: Registry): ReaderPageServices {
       vibrate,
     },
     pageBox: r.get(ContentSplitUtil),
+    nextTask: yieldToMain,
     clickAreaBox: r.get(HiveBoxProvider, PREFERENCES_BOX),
     ads: {
       adService: r.get(AdService),
