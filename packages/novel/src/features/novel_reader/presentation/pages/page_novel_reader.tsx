@@ -1,13 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { AdCallback, AdServiceProvider, BannerAdWidget } from "@novel/ad_service";
 import {
   SideDrawer,
@@ -76,27 +67,30 @@ const DRAWER_W = 800;
 
 /**
  * The steps the screen is built in: the frame and the page area's measure, then what the page
- * area shows, then the bars, the drawer, the help and the banner.
+ * area shows, then, once the first page (or the error page) is up, the bars, the drawer and the
+ * banner, which have nothing to show before and would only hold up the opening. The help for a
+ * first reading is there from the start: it covers the screen until it is tapped away.
  */
 const MountStep = { Frame: 0, PageArea: 1, Rest: 2 } as const;
 type MountStep = (typeof MountStep)[keyof typeof MountStep];
 
 /**
- * The step reached: each next one once `nextTask` answers after the last was drawn, rendered as a
- * transition (in slices where it is long). All at once without `nextTask`.
+ * The step reached: each next one once `nextTask` answers after the last was committed, the last
+ * not while `holdRest`. All at once without `nextTask`.
  */
-function useMountStep(nextTask: (() => Promise<void>) | undefined): MountStep {
+function useMountStep(nextTask: (() => Promise<void>) | undefined, holdRest: boolean): MountStep {
   const [step, setStep] = useState<MountStep>(nextTask ? MountStep.Frame : MountStep.Rest);
+  const waits = step === MountStep.PageArea && holdRest;
   useEffect(() => {
-    if (!nextTask || step >= MountStep.Rest) return;
+    if (!nextTask || step >= MountStep.Rest || waits) return;
     let live = true;
     void nextTask().then(() => {
-      if (live) startTransition(() => setStep((step + 1) as MountStep));
+      if (live) setStep((step + 1) as MountStep);
     });
     return () => {
       live = false;
     };
-  }, [nextTask, step]);
+  }, [nextTask, step, waits]);
   return step;
 }
 
@@ -218,11 +212,10 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
     }),
     [reader, operate, chapterId, contentIndex],
   );
-  const step = useMountStep(services.nextTask);
   return (
     <ReaderScopeContext.Provider value={scope}>
       <ReaderLayers
-        step={step}
+        nextTask={nextTask}
         reader={reader}
         clickArea={clickArea}
         settings={services.settings}
@@ -252,7 +245,7 @@ interface ControlsProps {
 }
 
 function ReaderLayers(props: {
-  step: MountStep;
+  nextTask: (() => Promise<void>) | undefined;
   reader: ReaderMachine;
   clickArea: ClickAreaDescriptionBloc;
   settings: ReaderSettings;
@@ -261,6 +254,7 @@ function ReaderLayers(props: {
   controls: ControlsProps | null;
 }) {
   const state = useReaderState();
+  const step = useMountStep(props.nextTask, !state.currentPage && !state.showError);
   return (
     <div
       data-testid="novel-reader-page"
@@ -275,15 +269,13 @@ function ReaderLayers(props: {
         ...readerBackground(state.novelColorMatching),
       }}
     >
-      <ReaderColumn banner={props.step >= MountStep.Rest ? <ReadingBannerAd /> : <BannerPlaceholder />}>
-        <NovelReaderBody {...props} showContent={props.step >= MountStep.PageArea} />
+      <ReaderColumn banner={step >= MountStep.Rest ? <ReadingBannerAd /> : <BannerPlaceholder />}>
+        <NovelReaderBody {...props} showContent={step >= MountStep.PageArea} />
       </ReaderColumn>
-      {props.step >= MountStep.Rest ? (
-        <>
-          {props.controls ? <ReaderControlsLayer reader={props.reader} {...props.controls} /> : null}
-          <ClickAreaDescription bloc={props.clickArea} />
-        </>
+      {step >= MountStep.Rest && props.controls ? (
+        <ReaderControlsLayer reader={props.reader} {...props.controls} />
       ) : null}
+      <ClickAreaDescription bloc={props.clickArea} />
     </div>
   );
 }
