@@ -9,11 +9,11 @@ beforeAll(() => {
 });
 
 let box = { width: 100.5, height: 50 };
-let resized: (() => void) | null = null;
+let resized: ((entries?: unknown[]) => void) | null = null;
 let disconnected = 0;
 
 class FakeResizeObserver {
-  constructor(callback: () => void) {
+  constructor(callback: (entries?: unknown[]) => void) {
     resized = callback;
   }
   observe() {}
@@ -55,6 +55,17 @@ describe("useElementSize", () => {
     ]);
     view.unmount();
     expect(disconnected).toBe(1);
+  });
+
+  it("takes an observation's border box over the element's rectangle, which a transform can move off", () => {
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    box = { width: 359.984375, height: 600 }; // measured mid-slide
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(() => box as DOMRect);
+    const heard: ElementSize[] = [];
+    render(<Probe heard={heard} />);
+    act(() => resized?.([{ borderBoxSize: [{ inlineSize: 360, blockSize: 600 }] }]));
+    expect(screen.getByTestId("probe").textContent).toBe("360×600");
+    expect(heard.at(-1)).toEqual({ width: 360, height: 600 });
   });
 
   it("falls back to the window's resize event without ResizeObserver", () => {

@@ -21,19 +21,28 @@ export function useElementSize<E extends Element = HTMLDivElement>(
   listener.current = onSize;
   useLayoutEffect(() => {
     if (!element) return;
+    const apply = (next: ElementSize) => {
+      listener.current?.(next);
+      setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
+    };
     const measure = () => {
       // Fractional pixels: rounded client sizes could give a box a hair larger than it is.
       const box = element.getBoundingClientRect();
-      const next = { width: box.width, height: box.height };
-      listener.current?.(next);
-      setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
+      apply({ width: box.width, height: box.height });
     };
     measure();
     if (typeof ResizeObserver === "undefined") {
       window.addEventListener("resize", measure);
       return () => window.removeEventListener("resize", measure);
     }
-    const observer = new ResizeObserver(measure);
+    // The observer's border box is the layout's own: a rectangle measured while a transform
+    // moves the element (a page sliding in) can be off by a fraction of a pixel, which its first
+    // observation, right after, puts right.
+    const observer = new ResizeObserver((entries?: readonly ResizeObserverEntry[]) => {
+      const border = entries?.[entries.length - 1]?.borderBoxSize?.[0];
+      if (border) apply({ width: border.inlineSize, height: border.blockSize });
+      else measure();
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);

@@ -66,8 +66,8 @@ export interface NovelReaderPageProps {
 const DRAWER_W = 800;
 
 /**
- * The steps the screen is built in: the frame and the page area's measure, then what the page
- * area shows, then, once the first page (or the error page) is up, the bars, the drawer and the
+ * The steps the screen is built in: the frame and the page area's measure (before the route's
+ * slide-in moves it), then what the page area shows, then, once the first page (or the error page) is up, the bars, the drawer and the
  * banner, which have nothing to show before and would only hold up the opening. The help for a
  * first reading is there from the start: it covers the screen until it is tapped away.
  */

@@ -50,8 +50,10 @@ export class LocalChapterContentDataSourceImpl extends LocalChapterContentDataSo
   saveChapterContent(chapterId: string, content: string): Promise<void> {
     const table = this.db.LocalChapterContentModel;
     const row = new LocalChapterContentModel(chapterId, content).toRow();
-    return this.db
-      .transaction("rw", table, () => replacingPut(table, "chapterId", row))
+    // Begun in a task of its own: nobody waits for the write, and the reading that fetched the
+    // text goes on first.
+    return new Promise((resolve) => setTimeout(resolve, 0))
+      .then(() => this.db.transaction("rw", table, () => replacingPut(table, "chapterId", row)))
       .then(
         () => undefined,
         // Nobody waits for this write: the text is fetched again next time.
