@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { cpSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
@@ -21,11 +22,18 @@ function requireProductionSettings(mode: string): void {
   }
 }
 
-/** The app's images keep their paths "assets/mipmap/…" in the build; their SVG sources stay out. */
-function appImages(outDir: string): Plugin {
+/**
+ * The app's images keep their paths "assets/mipmap/…" in the build; their SVG sources stay out.
+ * They go where the build went, also where `--outDir` sent it elsewhere.
+ */
+function appImages(): Plugin {
+  let outDir = "";
   return {
     name: "app-images",
     apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       cpSync(fileURLToPath(new URL("assets/mipmap", import.meta.url)), `${outDir}/assets/mipmap`, {
         recursive: true,
@@ -43,7 +51,7 @@ export default defineConfig(({ mode }) => {
     root: here,
     envDir,
     publicDir: false,
-    plugins: [react(), appImages(outDir)],
+    plugins: [react(), appImages()],
     build: {
       outDir,
       emptyOutDir: true,
