@@ -34,10 +34,13 @@ import { readerBackground } from "../content/outer_frame";
 import { mayShowAd, useReaderAdState } from "../content/reader_ad_state";
 import { ReaderContentResize } from "../content/reader_content_resize";
 import {
+  colorMatchingOf,
   ReaderScopeContext,
   useReaderScope,
+  useReaderSelector,
   useReaderState,
   type ReaderScope,
+  type ReaderViewState,
 } from "../content/reader_scope";
 import { useExitCheck } from "../hooks/use_exit_check";
 import { useReadingAnalytics } from "../hooks/use_reading_analytics";
@@ -253,12 +256,14 @@ function ReaderLayers(props: {
   callbacks: ReaderCallbacks;
   controls: ControlsProps | null;
 }) {
-  const state = useReaderState();
-  const step = useMountStep(props.nextTask, !state.currentPage && !state.showError);
+  // Only what the frame shows: a turn re-renders the page area, not the bars, drawer and banner.
+  const scheme = useReaderSelector(colorMatchingOf);
+  const waiting = useReaderSelector(waitingForFirstPage);
+  const step = useMountStep(props.nextTask, waiting);
   return (
     <div
       data-testid="novel-reader-page"
-      data-mode={state.novelColorMatching.modeName}
+      data-mode={scheme.modeName}
       style={{
         position: "relative",
         width: "100%",
@@ -266,7 +271,7 @@ function ReaderLayers(props: {
         overflow: "hidden",
         // The bars and the drawer stack within the page, under a dialog over it.
         isolation: "isolate",
-        ...readerBackground(state.novelColorMatching),
+        ...readerBackground(scheme),
       }}
     >
       <ReaderColumn banner={step >= MountStep.Rest ? <ReadingBannerAd /> : <BannerPlaceholder />}>
@@ -279,6 +284,8 @@ function ReaderLayers(props: {
     </div>
   );
 }
+
+const waitingForFirstPage = (state: ReaderViewState) => !state.currentPage && !state.showError;
 
 /** The top bar and the settings panel while the bars are shown, and the chapter drawer. */
 function ReaderControlsLayer(props: ControlsProps & { reader: ReaderMachine }) {
