@@ -202,10 +202,12 @@ describe("pages that arrive off screen", () => {
     live = showLive(Translation, () => <Parts />);
     expect(parts("current")).toBe("20");
     await tasks();
-    expect(parts("next")).toBe("8");
-    frames.step();
-    await tasks();
-    expect(parts("next")).toBe("16");
+    expect(parts("next")).toBe("0");
+    for (const drawn of ["8", "16"]) {
+      frames.step();
+      await tasks();
+      expect(parts("next")).toBe(drawn);
+    }
     hub.target?.down(300, 300);
     expect([parts("next"), parts("last")]).toEqual(["20", "20"]);
     expect(frames.pending).toBe(0);
