@@ -113,7 +113,7 @@ export function TurnPages(props: PageTurnViewProps) {
  * a slow phone, at ×1 it does not. The shadows are soft gradients and look the same at ×1; the
  * back's outline is softened by about one page pixel, which does not show while the page moves.
  */
-export const PAINTER_SCALE = 1;
+const PAINTER_SCALE = 1;
 
 /**
  * The painter's canvas: the page box at {@link PAINTER_SCALE} canvas pixels per page pixel. It

@@ -135,7 +135,7 @@ function ChapterHeader(props: { title: string; color: string; pieces: readonly P
  * Lines a page built out of sight adds per frame: laying out a whole page of text at once takes
  * longer than a frame on a slow phone.
  */
-export const LINES_PER_FRAME = 8;
+const LINES_PER_FRAME = 8;
 
 const lineCount = (pieces: readonly PagePiece[]) =>
   pieces.reduce((n, piece) => n + (piece.kind === "text" ? piece.lines.length : 0), 0);
