@@ -108,14 +108,38 @@ describe("GlyphLayouter", () => {
   it("measures each character once per font, across texts", async () => {
     const measurer = new CountingMeasurer();
     const l = await layouter(measurer);
-    l.layout("甲乙甲", style, 100);
-    l.layout("乙丙", style, 100);
-    l.layout("甲", style.copyWith({ fontSizePx: 12 }), 100);
+    l.layout("가나가", style, 100);
+    l.layout("나다", style, 100);
+    l.layout("가", style.copyWith({ fontSizePx: 12 }), 100);
     expect(measurer.calls).toEqual([
+      `${style.font}:가`,
+      `${style.font}:나`,
+      `${style.font}:다`,
+      `400 12px test:가`,
+    ]);
+  });
+
+  it("measures a few ideographs per font and gives the rest their advance where all of those match", async () => {
+    const measurer = new CountingMeasurer();
+    const l = await layouter(measurer);
+    const p = l.layout("甲乙丙丁戊己", style, 100);
+    l.layout("庚辛", style, 100);
+    expect(p.lines.map((line) => line.width)).toEqual([66]);
+    expect(measurer.calls.every((c) => "一丨中國鬱龘齉龥".includes(c.at(-1)!))).toBe(true);
+    expect(measurer.calls).toHaveLength(8);
+  });
+
+  it("measures every ideograph where the font's ideographs differ in advance", async () => {
+    const measurer = new (class extends CountingMeasurer {
+      override measure(cluster: string, font: string, codePoint: number): number {
+        return cluster === "龘" ? 13 : super.measure(cluster, font, codePoint);
+      }
+    })();
+    const l = await layouter(measurer);
+    expect(l.layout("甲龘乙", style, 100).lines[0].width).toBe(11 + 14 + 11);
+    expect(measurer.calls.filter((c) => !"一丨中國鬱龘齉龥".includes(c.at(-1)!))).toEqual([
       `${style.font}:甲`,
       `${style.font}:乙`,
-      `${style.font}:丙`,
-      `400 12px test:甲`,
     ]);
   });
 

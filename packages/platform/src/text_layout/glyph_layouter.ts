@@ -87,11 +87,21 @@ export class BrowserGlyphMeasurer implements GlyphMeasurer {
   }
 }
 
+// The ideographs every Chinese font has (the first Unified Ideographs, as GBK holds them), and
+// some of them spread over the block: where these all have one advance, the font sets the block
+// on its square grid, so one measurement serves it. Measuring each of them costs a shaping run
+// apiece, which is most of what paginating a book's first chapters costs.
+const GRID_FIRST = 0x4e00;
+const GRID_LAST = 0x9fa5;
+const GRID_PROBES = ["一", "丨", "中", "國", "鬱", "龘", "齉", "龥"];
+
 /** The advances of one font, measured once per character and kept for every later text. */
 class FontWidths {
   // Code units of the Basic Multilingual Plane by index (NaN: not measured yet); the rest by text.
   readonly #bmp = new Float32Array(0x10000).fill(Number.NaN);
   readonly #other = new Map<string, number>();
+  /** The advance of every grid ideograph; null where the probes differ; undefined until probed. */
+  #grid: number | null | undefined;
 
   constructor(
     readonly font: string,
@@ -103,7 +113,8 @@ class FontWidths {
     if (end - start === 1) {
       const known = this.#bmp[codePoint];
       if (known === known) return known; // not NaN
-      const width = this.measurer.measure(text[start], this.font, codePoint);
+      const grid = codePoint >= GRID_FIRST && codePoint <= GRID_LAST ? this.#gridWidth() : null;
+      const width = grid ?? this.measurer.measure(text[start], this.font, codePoint);
       this.#bmp[codePoint] = width;
       return width;
     }
@@ -114,6 +125,19 @@ class FontWidths {
       this.#other.set(cluster, width);
     }
     return width;
+  }
+
+  #gridWidth(): number | null {
+    if (this.#grid === undefined) {
+      const widths = GRID_PROBES.map((probe) => {
+        const codePoint = probe.codePointAt(0)!;
+        const width = this.measurer.measure(probe, this.font, codePoint);
+        this.#bmp[codePoint] = width;
+        return width;
+      });
+      this.#grid = widths.every((w) => w === widths[0]) ? widths[0] : null;
+    }
+    return this.#grid;
   }
 }
 
