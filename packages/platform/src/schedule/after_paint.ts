@@ -1,18 +1,132 @@
-/** Longest wait for a frame: a hidden page draws none, and the task must still run. */
+/** Longest wait for a frame: a hidden page draws none, and the work must still run. */
 const AT_THE_LATEST_MS = 100;
+/** Longest a hold (a page on the move) keeps the work waiting. */
+const HELD_AT_MOST_MS = 2000;
+/** The time after one frame that queued work may take; one task always runs, however long. */
+const SHARE_OF_A_FRAME_MS = 4;
+/** Longest wait for an idle time that holds the next task. */
+const IDLE_AT_THE_LATEST_MS = 1000;
+/** The idle time a task asks for at most: a browser gives no more than 50 ms. */
+const IDLE_TASK_AT_MOST_MS = 40;
 
 /**
- * Runs `task` once the next frame has been drawn: in a task of its own after that frame, so work
- * that can wait (storage writes) stays out of the frame that shows a change. Without frames (a
- * hidden page, no animation frames at all) it runs after a short time.
+ * Work that waits for the screen (storage writes, reports): each task runs after a frame has been
+ * drawn, in a task of its own, and only as much of the queue after one frame as leaves the next
+ * frame its time. Where the browser tells its idle times, a task runs in one that holds as long as
+ * the tasks took so far (the frames right after a change are busy drawing it), or after a second
+ * at the latest. While a hold is taken (a page turning under the finger or on its own), nothing
+ * runs, so no frame of the move waits for it. Without frames (a hidden page) the work runs after a
+ * short time; a hold that is never given back delays it a little longer.
  */
+export class AfterPaintWork {
+  readonly #tasks: (() => void)[] = [];
+  #holds = 0;
+  #frameRequested = false;
+  #fallback: ReturnType<typeof setTimeout> | null = null;
+  #heldTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the held-at-most time ran out for the present hold. */
+  #holdExpired = false;
+  #idleRequested = false;
+  /** How long a task takes, as the last ones did. */
+  #taskMs = SHARE_OF_A_FRAME_MS;
+
+  /** Queues `task` for after the next frame. */
+  add(task: () => void): void {
+    this.#tasks.push(task);
+    this.#wake();
+  }
+
+  /** Keeps the queued work waiting until the answer is called (each answer counts once). */
+  hold(): () => void {
+    if (this.#holds++ === 0) {
+      this.#holdExpired = false;
+      this.#heldTimer = setTimeout(() => {
+        this.#heldTimer = null;
+        this.#holdExpired = true;
+        this.#wake();
+      }, HELD_AT_MOST_MS);
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.#holds > 0) return;
+      if (this.#heldTimer !== null) clearTimeout(this.#heldTimer);
+      this.#heldTimer = null;
+      this.#wake();
+    };
+  }
+
+  get #held(): boolean {
+    return this.#holds > 0 && !this.#holdExpired;
+  }
+
+  #wake(): void {
+    if (this.#tasks.length === 0 || this.#held || this.#idleRequested) return;
+    if (!this.#frameRequested && typeof requestAnimationFrame === "function") {
+      this.#frameRequested = true;
+      requestAnimationFrame(() => {
+        this.#frameRequested = false;
+        this.#clearFallback();
+        if (typeof requestIdleCallback !== "function") return void setTimeout(() => this.#run(), 0);
+        // Asked for in the frame, so the idle time is the one after it.
+        this.#idleRequested = true;
+        requestIdleCallback(
+          (deadline) => {
+            this.#idleRequested = false;
+            this.#runIdle(deadline);
+          },
+          { timeout: IDLE_AT_THE_LATEST_MS },
+        );
+      });
+    }
+    this.#fallback ??= setTimeout(() => {
+      this.#fallback = null;
+      this.#frameRequested = false;
+      this.#run();
+    }, AT_THE_LATEST_MS);
+  }
+
+  #clearFallback(): void {
+    if (this.#fallback !== null) clearTimeout(this.#fallback);
+    this.#fallback = null;
+  }
+
+  #runIdle(deadline: IdleDeadline): void {
+    if (this.#held) return;
+    try {
+      while (this.#tasks.length > 0 && (deadline.didTimeout || deadline.timeRemaining() >= this.#taskMs)) {
+        const started = performance.now();
+        this.#tasks.shift()!();
+        this.#taskMs = Math.min(IDLE_TASK_AT_MOST_MS, (this.#taskMs + (performance.now() - started)) / 2);
+        if (deadline.didTimeout) break;
+      }
+    } finally {
+      this.#wake();
+    }
+  }
+
+  #run(): void {
+    if (this.#held) return;
+    const started = performance.now();
+    try {
+      do this.#tasks.shift()?.();
+      while (this.#tasks.length > 0 && performance.now() - started < SHARE_OF_A_FRAME_MS);
+    } finally {
+      this.#wake();
+    }
+  }
+}
+
+/** The app's one queue of work that waits for the screen. */
+export const afterPaintWork = new AfterPaintWork();
+
+/** Runs `task` after the next frame, as {@link AfterPaintWork} does. */
 export function afterNextPaint(task: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, AT_THE_LATEST_MS);
+  afterPaintWork.add(task);
+}
+
+/** Holds the work that waits for the screen while a page moves; call the answer when it rests. */
+export function holdAfterPaintWork(): () => void {
+  return afterPaintWork.hold();
 }

@@ -1,3 +1,5 @@
+import { holdAfterPaintWork } from "@novel/platform";
+
 /** Where frames come from: the browser's animation frames, or a hand-driven source in tests. */
 export interface FrameSource {
   request(callback: (timeMs: number) => void): number;
@@ -36,6 +38,8 @@ export const PAGE_TURN_ANIMATION_MS = 200;
  */
 export class AnimationClock {
   #handle: number | null = null;
+  /** Gives back the hold on the work that waits for the screen, taken while a run moves a page. */
+  #release: (() => void) | null = null;
   /** Bumped by every run and stop, so an `onDone` waiting for its task knows whether it still holds. */
   #run = 0;
 
@@ -54,6 +58,7 @@ export class AnimationClock {
   /** Starts from 0; a run still going is dropped without its `onDone`. */
   run(onTick: (t: number) => void, onDone: () => void): void {
     this.stop();
+    this.#release = holdAfterPaintWork();
     const run = this.#run;
     let startMs: number | null = null;
     const frame = (timeMs: number) => {
@@ -69,6 +74,7 @@ export class AnimationClock {
       this.frames.afterFrame(() => {
         if (run !== this.#run) return;
         this.#finishing = false;
+        this.#giveBack();
         onDone();
       });
     };
@@ -81,5 +87,11 @@ export class AnimationClock {
     this.#handle = null;
     this.#finishing = false;
     this.#run++;
+    this.#giveBack();
+  }
+
+  #giveBack(): void {
+    this.#release?.();
+    this.#release = null;
   }
 }

@@ -1,3 +1,4 @@
+import { holdAfterPaintWork } from "@novel/platform";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { GestureController, type PageGestures } from "./gesture_controller";
 
@@ -55,6 +56,12 @@ export function GestureSurface(props: {
     if (!element) return;
     // The box is read once per gesture: a read while a page is being built would lay it out there.
     let box = { left: 0, top: 0 };
+    // Work that can wait stays out of the frames while a finger is on the page.
+    let release: (() => void) | null = null;
+    const giveBack = () => {
+      release?.();
+      release = null;
+    };
     const local = (event: PointerEvent) => ({ x: event.clientX - box.left, y: event.clientY - box.top });
     // Listened to on the element itself, not through React: a tap sends many pointer and mouse
     // events, and each one React wraps costs the first frame of the turn on a slow phone.
@@ -70,6 +77,8 @@ export function GestureSurface(props: {
         y,
       };
       element.setPointerCapture?.(event.pointerId);
+      giveBack();
+      release = holdAfterPaintWork();
       controller.pointerDown(event.pointerId, x, y, event.pointerType);
     };
     const move = (event: PointerEvent) => {
@@ -79,8 +88,12 @@ export function GestureSurface(props: {
     const up = (event: PointerEvent) => {
       const { x, y } = local(event);
       controller.pointerUp(event.pointerId, x, y);
+      giveBack();
     };
-    const cancel = (event: PointerEvent) => controller.pointerCancel(event.pointerId);
+    const cancel = (event: PointerEvent) => {
+      controller.pointerCancel(event.pointerId);
+      giveBack();
+    };
     element.addEventListener("pointerdown", down);
     element.addEventListener("pointermove", move);
     element.addEventListener("pointerup", up);
@@ -90,6 +103,7 @@ export function GestureSurface(props: {
       element.removeEventListener("pointermove", move);
       element.removeEventListener("pointerup", up);
       element.removeEventListener("pointercancel", cancel);
+      giveBack();
     };
   }, [controller]);
   return (

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { flushSync } from "react-dom";
+import { afterNextPaint } from "@novel/platform";
 import type { ContentInfo } from "../../domain/entities/content_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import type { GestureHub } from "./gesture_hub";
@@ -66,13 +67,18 @@ export function usePageStack(places: () => StackPlaces) {
   }).current;
   // After every render: a new reader state may have moved the pages between the roles.
   useLayoutEffect(() => apply());
-  const refFor = (role: PageRole) => (element: HTMLDivElement | null) => {
-    if (!element) return;
-    elements.current[role] = element;
-    return () => {
-      if (elements.current[role] === element) delete elements.current[role];
+  // One callback per role for good: a new one at every render would detach and attach them all.
+  const [refs] = useState(() => {
+    const refTo = (role: PageRole) => (element: HTMLDivElement | null) => {
+      if (!element) return;
+      elements.current[role] = element;
+      return () => {
+        if (elements.current[role] === element) delete elements.current[role];
+      };
     };
-  };
+    return { last: refTo("last"), current: refTo("current"), next: refTo("next") };
+  });
+  const refFor = (role: PageRole) => refs[role];
   return { apply, refFor, builds };
 }
 
@@ -189,6 +195,64 @@ const PageLayer = memo(function PageLayer(props: {
   );
 });
 
+/** A layer of the stack as drawn: a page in its role, or one that left the stack ("retired"). */
+interface StackItem {
+  readonly key: string;
+  readonly page: ContentsPage;
+  readonly role: PageRole | "retired";
+  readonly z: number;
+}
+
+/**
+ * The layers to draw, in the order of the elements already there. A page that left the stack
+ * stays, out of sight, until the work after the next frames takes it away: taking a page's
+ * elements down would cost the task that ends a turn, and a turn back finds the page built. A new
+ * page comes in beside its neighbour in the stack, so no element moves. Pure in render: the refs
+ * change only once a render is committed (`committed`, in a layout effect).
+ */
+function useStackItems(layers: readonly StackLayer[]): { items: StackItem[]; committed: () => void } {
+  const order = useRef<readonly string[]>([]);
+  const shown = useRef<ReadonlyMap<string, ContentsPage>>(new Map());
+  const kept = useRef<ReadonlyMap<string, ContentsPage>>(new Map());
+  const [, purged] = useState(0);
+  const live: StackItem[] = [];
+  const used = new Set<string>();
+  for (const { role, page, z } of layers) {
+    if (!page) continue;
+    // Keys by page, so a page keeps its element across roles; a repeated key cannot clash.
+    const key = used.has(page.key) ? `${page.key}#${role}` : page.key;
+    used.add(key);
+    live.push({ key, page, role, z });
+  }
+  const retired = new Map(kept.current);
+  for (const [key, page] of shown.current) if (!used.has(key)) retired.set(key, page);
+  for (const key of used) retired.delete(key);
+  const byKey = new Map<string, StackItem>(live.map((item) => [item.key, item]));
+  for (const [key, page] of retired) byKey.set(key, { key, page, role: "retired", z: 0 });
+  const keys = order.current.filter((key) => byKey.has(key));
+  live.forEach((item, i) => {
+    if (keys.includes(item.key)) return;
+    const after = live.slice(i + 1).find((other) => keys.includes(other.key));
+    const before = live.slice(0, i).findLast((other) => keys.includes(other.key));
+    const at = after ? keys.indexOf(after.key) : before ? keys.indexOf(before.key) + 1 : keys.length;
+    keys.splice(at, 0, item.key);
+  });
+  const committed = () => {
+    order.current = keys;
+    shown.current = new Map(live.map((item) => [item.key, item.page]));
+    const same = retired.size === kept.current.size && [...retired.keys()].every((k) => kept.current.has(k));
+    if (same) return;
+    kept.current = retired;
+    if (retired.size === 0) return;
+    afterNextPaint(() => {
+      if (kept.current !== retired) return; // a later change has its own
+      kept.current = new Map();
+      purged((n) => n + 1);
+    });
+  };
+  return { items: keys.map((key) => byKey.get(key)!), committed };
+}
+
 export function PageStack(props: {
   size: PageSize;
   layers: readonly StackLayer[];
@@ -199,37 +263,39 @@ export function PageStack(props: {
   /** Drawn over the pages (the curl's painter). */
   children?: ReactNode;
 }) {
-  const { size, layers } = props;
-  const used = new Set<string>();
+  const { size } = props;
+  const { items, committed } = useStackItems(props.layers);
+  useLayoutEffect(committed);
   return (
     <div
       data-testid="page-turn-view"
       data-mode={props.mode}
       style={{ position: "relative", width: size.width, height: size.height, overflow: "hidden" }}
     >
-      {layers.map(({ role, page, z }) => {
-        if (!page) return null;
-        // Keys by page, so a page keeps its element across roles; a repeated key cannot clash.
-        const key = used.has(page.key) ? `${page.key}#${role}` : page.key;
-        used.add(key);
-        return (
-          <div
-            key={key}
-            ref={props.refFor(role)}
-            data-page-role={role}
-            data-page-key={page.key}
-            style={{ position: "absolute", inset: 0, zIndex: z, willChange: "transform", contain: "strict" }}
-          >
-            <PageLayer
-              page={page}
-              content={page.content}
-              renderPage={props.renderPage}
-              current={role === "current"}
-              builds={props.builds}
-            />
-          </div>
-        );
-      })}
+      {items.map(({ key, page, role, z }) => (
+        <div
+          key={key}
+          ref={role === "retired" ? undefined : props.refFor(role)}
+          data-page-role={role}
+          data-page-key={page.key}
+          style={{
+            position: "absolute",
+            inset: 0,
+            zIndex: z,
+            willChange: "transform",
+            contain: "strict",
+            ...(role === "retired" && { visibility: "hidden" }),
+          }}
+        >
+          <PageLayer
+            page={page}
+            content={page.content}
+            renderPage={props.renderPage}
+            current={role === "current"}
+            builds={props.builds}
+          />
+        </div>
+      ))}
       {props.children}
     </div>
   );

@@ -337,6 +337,37 @@ describe("the page stack", () => {
     apply(); // a frame of an animation: no render
     expect(layer("current").style.clipPath).toBe("");
   });
+
+  it("keeps a page that left it out of sight until after the next frame, and a turn back finds it built", async () => {
+    const { lastPage, currentPage, nextPage } = window3();
+    const element = (page: ContentsPage) =>
+      document.querySelector<HTMLElement>(`[data-page-key="${page.key}"]`);
+    const view = show(Translation);
+    const update = (p: Partial<ReaderViewState>) => {
+      subject.next(stateOf(p));
+      view.rerenderWith({ width: W, height: H });
+    };
+    const first = element(lastPage!)!;
+    const forward = () => update({ lastPage: currentPage, currentPage: nextPage, nextPage: null });
+    forward();
+    expect(element(lastPage!)).toBe(first);
+    expect([first.dataset.pageRole, first.style.visibility]).toEqual(["retired", "hidden"]);
+    update({ lastPage, currentPage, nextPage });
+    expect(element(lastPage!)).toBe(first);
+    expect(first.dataset.pageRole).toBe("last");
+    forward();
+    // After a frame, or after the queue's fallback where an earlier test left it waiting for one.
+    for (let i = 0; i < 20 && element(lastPage!); i++) {
+      await act(async () => {
+        frames.runAll();
+        await tasks();
+      });
+    }
+    expect(element(lastPage!)).toBeNull();
+    expect(
+      [...document.querySelectorAll("[data-page-role]")].map((e) => e.getAttribute("data-page-role")),
+    ).toEqual(["current", "last"]);
+  });
 });
 
 describe("the page curl", () => {

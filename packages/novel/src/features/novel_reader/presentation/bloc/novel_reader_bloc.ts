@@ -266,6 +266,16 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
 
   /** After a turn: the window of the new current page, pages that arrived, then the record. */
   async #settleTurn(change: PageChange, emit: Publish): Promise<void> {
+    const chapterId = this.getCurrentPageChapterId();
+    if (
+      chapterId &&
+      this.deps.afterPaint &&
+      lookForNearbyChapters(this.#model.chapterList, chapterId).length > 0
+    ) {
+      // The window's new texts are for pages further on: their request waits for the frame that
+      // shows the turn, and for a quiet moment after it.
+      await new Promise<void>((resume) => this.deps.afterPaint!(resume));
+    }
     const page = this.#currentPage?.contentIndex ?? 0;
     if (!(await this.#loadWindow(this.getCurrentPageChapterId(), emit, page))) return;
     const refreshed = refreshPages(this.#book(), this.#pages());

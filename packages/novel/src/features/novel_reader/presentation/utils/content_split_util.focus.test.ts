@@ -33,7 +33,9 @@ function setup(yieldTo?: () => Promise<void>) {
     return slices;
   };
   const split = () => list.map((c) => c.contentInfoList.length > 0);
-  return { util, list, drain, split };
+  /** Runs one idle slice. */
+  const slice = (timeLeft = 0) => idle.shift()?.(() => timeLeft);
+  return { util, list, drain, slice, split };
 }
 
 describe("splitting around the reading place", () => {
@@ -102,6 +104,20 @@ describe("splitting around the reading place in slices", () => {
     util.assembleChapterWidgets(list);
     await util.splitAround(list, { chapter: list[3], contentIndex: 0 });
     expect(pauses).toBe(0);
+  });
+
+  it("a turn within split chapters lays out nothing again: the background goes on where it was", () => {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 0.4)); // two steps a slice
+    const { util, list, slice, drain, split } = setup();
+    util.assembleChapterWidgets(list, { chapter: list[3], contentIndex: 2 });
+    const layout = vi.spyOn(util.layouter, "layout");
+    slice();
+    expect(layout).toHaveBeenCalledTimes(2);
+    void util.splitAround(list, { chapter: list[3], contentIndex: 3 });
+    drain();
+    expect(split()).toEqual(list.map(() => true));
+    expect(layout).toHaveBeenCalledTimes(6 * 8); // each paragraph of the six other chapters once
   });
 
   it("a run started during a pause takes over, and the chapters owed are split when it answers", async () => {

@@ -144,6 +144,8 @@ export class ContentSplitUtil {
    * chapters this one still owes are then split at once, in the newer run's style.
    */
   async splitAround(chapterList: readonly ChapterInfo[], focus: SplitFocus): Promise<void> {
+    // A turn within split chapters: only the background's order follows the new place.
+    if (this.#settledAround(chapterList, focus)) return this.#queueRest(chapterList, focus);
     // The style's measuring counts towards the first slice.
     const slices = new TimeSlices(SLICE_MS, this.#yieldTo);
     if (!this.#beginRun()) return;
@@ -171,12 +173,35 @@ export class ContentSplitUtil {
     if (worked) await slices.yield();
   }
 
+  /**
+   * Whether a run would find the style of the last one and nothing to split for the pages around
+   * `focus`; the chapter being split in the background then goes on where it was.
+   */
+  #settledAround(chapterList: readonly ChapterInfo[], focus: SplitFocus): boolean {
+    return (
+      this.#styleKey === this.#styleKeyNow() &&
+      chapterList.includes(focus.chapter) &&
+      !needsSplit(focus.chapter) &&
+      !neighboursOf(chapterList, focus).some(needsSplit)
+    );
+  }
+
+  /** What the style of a run is made from: the text size asked for and the area. */
+  #styleKeyNow(): string {
+    return `${this.#textFontSize()}|${this.width}|${this.height}`;
+  }
+
+  /** The `#styleKeyNow` of the last run that set a style. */
+  #styleKey = "";
+
   /** Starts a run: the style of the current text size; false while the area is not measured. */
   #beginRun(): boolean {
     this.#runs++;
     this.#queue = [];
     this.#inProgress = null;
+    this.#styleKey = "";
     if (this.width === 0 || this.height === 0) return false;
+    this.#styleKey = this.#styleKeyNow();
     const size = this.#boundedFontSize(this.#textFontSize());
     this.textStyle = this.textStyle.copyWith({ fontSizePx: size, fontFamily: READER_FONT_FAMILY });
     this.paragraphGap = size;
@@ -192,7 +217,8 @@ export class ContentSplitUtil {
 
   /** Leaves the other chapters to the idle slices, nearest the focus first. */
   #queueRest(chapterList: readonly ChapterInfo[], focus: SplitFocus): void {
-    this.#queue = byDistance(chapterList, focus.chapter).filter(needsSplit);
+    const going = this.#inProgress?.chapter;
+    this.#queue = byDistance(chapterList, focus.chapter).filter((c) => c !== going && needsSplit(c));
     this.#scheduleIdle();
   }
 
