@@ -30,8 +30,8 @@ afterEach(() => {
   disconnected = 0;
 });
 
-function Probe({ heard }: { heard: ElementSize[] }) {
-  const { ref, size } = useElementSize((s) => heard.push(s));
+function Probe({ heard, atMount }: { heard: ElementSize[]; atMount?: boolean }) {
+  const { ref, size } = useElementSize((s) => heard.push(s), { atMount });
   return (
     <div ref={ref} data-testid="probe">
       {size ? `${size.width}×${size.height}` : "unknown"}
@@ -76,5 +76,23 @@ describe("useElementSize", () => {
     box = { width: 30, height: 20 };
     act(() => void window.dispatchEvent(new Event("resize")));
     expect(screen.getByTestId("probe").textContent).toBe("30×20");
+  });
+
+  it("without the read at mount, measures once the next frame has laid the element out", () => {
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    box = { width: 360, height: 600 };
+    const read = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockImplementation(() => box as DOMRect);
+    const heard: ElementSize[] = [];
+    render(<Probe heard={heard} atMount={false} />);
+    expect(read).not.toHaveBeenCalled();
+    expect(screen.getByTestId("probe").textContent).toBe("unknown");
+    act(() => frames.shift()!(0));
+    expect(screen.getByTestId("probe").textContent).toBe("360×600");
+    expect(heard).toEqual([{ width: 360, height: 600 }]);
   });
 });

@@ -11,10 +11,15 @@ export interface ElementSize {
  * before the first layout. `onSize` (optional) hears every measurement synchronously, before the
  * state update renders, for a measurement that others must read in the same layout pass.
  * Without ResizeObserver the window's resize event stands in.
+ *
+ * With `atMount: false`, the first read waits for the next frame, whose layout it takes, rather
+ * than lay the new elements out in the task that built them.
  */
 export function useElementSize<E extends Element = HTMLDivElement>(
   onSize?: (size: ElementSize) => void,
+  options: { readonly atMount?: boolean } = {},
 ): { readonly ref: (element: E | null) => void; readonly size: ElementSize | null } {
+  const atMount = options.atMount ?? true;
   const [element, setElement] = useState<E | null>(null);
   const [size, setSize] = useState<ElementSize | null>(null);
   const listener = useRef(onSize);
@@ -30,10 +35,22 @@ export function useElementSize<E extends Element = HTMLDivElement>(
       const box = element.getBoundingClientRect();
       apply({ width: box.width, height: box.height });
     };
-    measure();
+    let frame: number | null = null;
+    if (atMount || typeof requestAnimationFrame !== "function") measure();
+    else
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        measure();
+      });
+    const stopFrame = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
     if (typeof ResizeObserver === "undefined") {
       window.addEventListener("resize", measure);
-      return () => window.removeEventListener("resize", measure);
+      return () => {
+        stopFrame();
+        window.removeEventListener("resize", measure);
+      };
     }
     // The observer's border box is the layout's own: a rectangle measured while a transform
     // moves the element (a page sliding in) can be off by a fraction of a pixel, which its first
@@ -44,7 +61,10 @@ export function useElementSize<E extends Element = HTMLDivElement>(
       else measure();
     });
     observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
+    return () => {
+      stopFrame();
+      observer.disconnect();
+    };
+  }, [element, atMount]);
   return { ref: setElement, size };
 }

@@ -1,11 +1,27 @@
-import { useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import type { NovelReaderArguments } from "../../../../routes/route_arguments";
 import { useServices } from "../../../../shared/services/services_context";
+import { NovelColorMatchingUseCase } from "../../domain/usecases/novel_color_matching_use_case";
+import { readerBackground } from "../content/outer_frame";
 import { NovelReaderPage } from "./page_novel_reader";
 import { registryReaderServices } from "./reader_services";
 
-/** The reader as the route table builds it: with the services the app provides. */
+/**
+ * The reader as the route table builds it: with the services the app provides. The route shows
+ * the reader's background at once and builds the reader as a transition, which React renders in
+ * slices between frames: built in the task of the tap, it held the thread for a long task on a
+ * slow phone.
+ */
 export function NovelReaderRoutePage({ arguments: args }: { arguments: NovelReaderArguments }) {
+  const registry = useServices();
+  const [scheme] = useState(() => registry.get(NovelColorMatchingUseCase).getColorMatchingMode());
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  if (!built) return <div style={{ position: "absolute", inset: 0, ...readerBackground(scheme) }} />;
+  return <RegistryReader arguments={args} />;
+}
+
+function RegistryReader({ arguments: args }: { arguments: NovelReaderArguments }) {
   const registry = useServices();
   const [services] = useState(() => registryReaderServices(registry));
   return <NovelReaderPage arguments={args} services={services} />;

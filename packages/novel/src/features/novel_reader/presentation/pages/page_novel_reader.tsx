@@ -275,7 +275,11 @@ function ReaderLayers(props: {
       }}
     >
       <ReaderColumn banner={step >= MountStep.Rest ? <ReadingBannerAd /> : <BannerPlaceholder />}>
-        <NovelReaderBody {...props} showContent={step >= MountStep.PageArea} />
+        <NovelReaderBody
+          {...props}
+          showContent={step >= MountStep.PageArea}
+          measureAtMount={!props.nextTask}
+        />
       </ReaderColumn>
       {step >= MountStep.Rest && props.controls ? (
         <ReaderControlsLayer reader={props.reader} {...props.controls} />
@@ -339,11 +343,16 @@ function NovelReaderBody(props: {
   callbacks: ReaderCallbacks;
   /** False while the screen is built: the area is measured, nothing shows in it yet. */
   showContent: boolean;
+  /**
+   * Whether the area is measured in the task that builds it; else in the next frame, so the
+   * screen's first step does not lay itself out in its own task.
+   */
+  measureAtMount: boolean;
 }) {
   const { reader, settings, operate, callbacks } = props;
   const units = useScreenUnits();
   const state = useReaderState();
-  const { ref: bodyRef, size } = useElementSize();
+  const { ref: bodyRef, size } = useElementSize(undefined, { atMount: props.measureAtMount });
   const [hub] = useState(() => new GestureHub());
   const stripShown = !!state.currentPage && !reader.isCurrentPageIsAdPage();
   const stripWidth = units.w(CENTER_STRIP_W);
@@ -376,24 +385,26 @@ function NovelReaderBody(props: {
   };
 
   let body: ReactNode = null;
-  if (size && props.showContent) {
-    if (state.showError) body = <ReaderErrorView hub={hub} onRetry={callbacks.rebuild} />;
-    else if (state.gotContentSize)
-      body = getAnimationWidget(settings.animation(), {
-        size,
-        nextCallBack: callbacks.next,
-        lastCallBack: callbacks.last,
-        gestures: hub,
-        renderPage,
-      });
-    else
-      body = (
-        <>
-          <ReaderContentResize />
-          <Loading />
-        </>
-      );
-  }
+  if (!props.showContent) body = null;
+  else if (state.showError) body = size ? <ReaderErrorView hub={hub} onRetry={callbacks.rebuild} /> : null;
+  else if (state.gotContentSize)
+    body = size
+      ? getAnimationWidget(settings.animation(), {
+          size,
+          nextCallBack: callbacks.next,
+          lastCallBack: callbacks.last,
+          gestures: hub,
+          renderPage,
+        })
+      : null;
+  // The text area is measured by a view of its own, whether this one's size is in yet or not.
+  else
+    body = (
+      <>
+        <ReaderContentResize />
+        <Loading />
+      </>
+    );
   return (
     <div
       ref={bodyRef}
