@@ -120,6 +120,9 @@ export async function benchTurns(
     const shown =
       (await page.locator("[data-route-top] [data-testid=page-turn-view]").getAttribute("data-mode")) ?? "";
     await page.waitForTimeout(500);
+    // The harness's own script for waiting in the page is built at its first wait: a task of
+    // ~50 ms at ×4 that would land in the first turn's frames.
+    await page.waitForFunction(() => true, undefined, { polling: "raf" });
     await throttle(rate);
     await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.clear());
     for (let i = 0; i < turns; i++) {

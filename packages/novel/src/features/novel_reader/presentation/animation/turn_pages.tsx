@@ -3,6 +3,8 @@ import { useReaderState } from "../content/reader_scope";
 import { isFirstPage, isLastPage } from "../utils/toast_utils";
 import { BookPainter } from "./book_painter";
 import { CurlTurn, curlLayers } from "./curl_turn";
+import { currentPaperClipPath } from "./paper_clip";
+import { PaperPoint, point } from "./paper_point";
 import { PageStack, usePageStack, type PageSize, type PageTurnViewProps } from "./page_stack";
 
 /**
@@ -134,6 +136,19 @@ class CurlCanvas {
     element.height = Math.round(size.height * scale);
     const ctx = element.getContext("2d");
     this.#painter = ctx ? new BookPainter(ctx, scale, backColor) : null;
+    if (this.#painter && typeof requestIdleCallback === "function") requestIdleCallback(() => this.#warmUp());
+  }
+
+  /**
+   * Paints a fold and clears it in one task, so no frame shows it: the first curl of a reading
+   * then draws with code already compiled, and does not miss its first frames on a slow phone.
+   */
+  #warmUp(): void {
+    if (!this.#painter || this.#drawn.paper !== null) return;
+    const fold = new PaperPoint(point(this.size.width * 0.7, this.size.height * 0.8), this.size);
+    this.#painter.paint(fold);
+    currentPaperClipPath(fold, false);
+    this.#painter.clear();
   }
 
   draw(turn: Pick<CurlTurn, "isNext" | "paperPoint">): void {
