@@ -133,9 +133,10 @@ function ChapterHeader(props: { title: string; color: string; pieces: readonly P
 
 /**
  * Lines a page built out of sight adds per frame: laying out a whole page of text at once takes
- * longer than a frame on a slow phone.
+ * longer than a frame on a slow phone, and eight a frame still left the frames after a turn,
+ * which also show it, without room to spare.
  */
-const LINES_PER_FRAME = 8;
+const LINES_PER_FRAME = 4;
 
 const lineCount = (pieces: readonly PagePiece[]) =>
   pieces.reduce((n, piece) => n + (piece.kind === "text" ? piece.lines.length : 0), 0);
