@@ -18,6 +18,9 @@ beforeEach(() => {
     <GestureSurface target={() => target} testId="surface">
       <div data-testid="intro" {...{ [OWN_SCROLL_ATTRIBUTE]: "" }} />
       <div data-testid="page" />
+      <div data-testid="ad-page-slot">
+        <span data-testid="ad" />
+      </div>
     </GestureSurface>,
   );
 });
@@ -58,5 +61,27 @@ describe("GestureSurface", () => {
     pointer("pointerDown", "page", 40, 300);
     pointer("pointerUp", "page", 42, 301);
     expect(seen).toEqual(["down 40,300", "tap 42,301"]);
+  });
+
+  /** Whether the touch's end may still make the browser's mouse events and click. */
+  const touchEndKept = (on: string) =>
+    fireEvent.touchEnd(screen.getByTestId(on), { cancelable: true, changedTouches: [] });
+
+  it("a tap keeps the browser's click only on an advertisement; a drag keeps it, and nothing is captured before it drags", () => {
+    const surface = screen.getByTestId("surface");
+    const captured: number[] = [];
+    surface.setPointerCapture = (id: number) => void captured.push(id);
+    pointer("pointerDown", "page", 40, 300);
+    pointer("pointerUp", "page", 40, 300);
+    expect(touchEndKept("page")).toBe(false);
+    pointer("pointerDown", "ad", 40, 300);
+    pointer("pointerUp", "ad", 40, 300);
+    expect(touchEndKept("ad")).toBe(true);
+    expect(captured).toEqual([]);
+    pointer("pointerDown", "page", 300, 300);
+    pointer("pointerMove", "page", 250, 300);
+    pointer("pointerUp", "page", 250, 300);
+    expect(touchEndKept("page")).toBe(true);
+    expect(captured).toEqual([1]);
   });
 });

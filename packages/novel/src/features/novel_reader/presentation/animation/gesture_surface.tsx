@@ -2,6 +2,9 @@ import { holdAfterPaintWork } from "@novel/platform";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { GestureController, type PageGestures } from "./gesture_controller";
 
+/** Where a tap in the page area keeps the browser's click: an advertisement, a control. */
+const KEEPS_CLICKS = "[data-testid=ad-page-slot], a, button, input, [role=button]";
+
 /** Marks an element inside the page area that scrolls vertically by itself (the introduction). */
 export const OWN_SCROLL_ATTRIBUTE = "data-own-scroll";
 
@@ -22,6 +25,10 @@ export function GestureSurface(props: {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(props.target);
   latest.current = props.target;
+  /** Set by a tap the page area took, until the touch that made it has ended. */
+  const tapTaken = useRef(false);
+  /** Captures the followed pointer, once it drags. */
+  const captureDrag = useRef<() => void>(() => undefined);
   const scroll = useRef<{
     element: HTMLElement | null;
     mode: "undecided" | "scroll" | "page";
@@ -36,8 +43,12 @@ export function GestureSurface(props: {
         const s = scroll.current;
         return {
           down: (x, y) => page.down(x, y),
-          tap: (x, y) => page.tap(x, y),
+          tap: (x, y) => {
+            tapTaken.current = true;
+            page.tap(x, y);
+          },
           dragMove: (x, y) => {
+            captureDrag.current();
             if (s.mode === "undecided") {
               s.mode = s.element && Math.abs(y - s.y) > Math.abs(x - s.x) ? "scroll" : "page";
             }
@@ -76,7 +87,15 @@ export function GestureSurface(props: {
         x,
         y,
       };
-      element.setPointerCapture?.(event.pointerId);
+      // Captured only once it drags: a tap needs no capture, and taking it sends the page a
+      // round of capture and hover events at every tap.
+      let captured = false;
+      captureDrag.current = () => {
+        if (captured) return;
+        captured = true;
+        element.setPointerCapture?.(event.pointerId);
+      };
+      tapTaken.current = false;
       giveBack();
       release = holdAfterPaintWork();
       controller.pointerDown(event.pointerId, x, y, event.pointerType);
@@ -90,6 +109,14 @@ export function GestureSurface(props: {
       controller.pointerUp(event.pointerId, x, y);
       giveBack();
     };
+    // A tap the page area took is all the tap does: the mouse events and the click a browser
+    // sends after a touch would go through every listener of the page for nothing. A tap on an
+    // advertisement keeps them, as the ad may take the click.
+    const touchEnd = (event: TouchEvent) => {
+      const origin = event.target instanceof Element ? event.target : null;
+      if (tapTaken.current && event.cancelable && !origin?.closest(KEEPS_CLICKS)) event.preventDefault();
+      tapTaken.current = false;
+    };
     const cancel = (event: PointerEvent) => {
       controller.pointerCancel(event.pointerId);
       giveBack();
@@ -98,7 +125,9 @@ export function GestureSurface(props: {
     element.addEventListener("pointermove", move);
     element.addEventListener("pointerup", up);
     element.addEventListener("pointercancel", cancel);
+    element.addEventListener("touchend", touchEnd, { passive: false });
     return () => {
+      element.removeEventListener("touchend", touchEnd);
       element.removeEventListener("pointerdown", down);
       element.removeEventListener("pointermove", move);
       element.removeEventListener("pointerup", up);
