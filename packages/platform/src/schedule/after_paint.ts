@@ -4,19 +4,17 @@ const AT_THE_LATEST_MS = 100;
 const HELD_AT_MOST_MS = 2000;
 /** The time after one frame that queued work may take; one task always runs, however long. */
 const SHARE_OF_A_FRAME_MS = 4;
-/** Longest wait for an idle time that holds the next task. */
-const IDLE_AT_THE_LATEST_MS = 1000;
-/** The idle time a task asks for at most: a browser gives no more than 50 ms. */
-const IDLE_TASK_AT_MOST_MS = 40;
 
 /**
  * Work that waits for the screen (storage writes, reports): each task runs after a frame has been
  * drawn, in a task of its own, and only as much of the queue after one frame as leaves the next
- * frame its time. Where the browser tells its idle times, a task runs in one that holds as long as
- * the tasks took so far (the frames right after a change are busy drawing it), or after a second
- * at the latest. While a hold is taken (a page turning under the finger or on its own), nothing
+ * frame its time. While a hold is taken (a page turning under the finger or on its own), nothing
  * runs, so no frame of the move waits for it. Without frames (a hidden page) the work runs after a
  * short time; a hold that is never given back delays it a little longer.
+ *
+ * Not the browser's idle callbacks: on a slow phone the idle times after a turn are short, the
+ * work then ran at its callbacks' time-out, whenever that fell, and a curl dropped several times
+ * the frames it drops with the work right after a frame.
  */
 export class AfterPaintWork {
   readonly #tasks: (() => void)[] = [];
@@ -26,9 +24,6 @@ export class AfterPaintWork {
   #heldTimer: ReturnType<typeof setTimeout> | null = null;
   /** Whether the held-at-most time ran out for the present hold. */
   #holdExpired = false;
-  #idleRequested = false;
-  /** How long a task takes, as the last ones did. */
-  #taskMs = SHARE_OF_A_FRAME_MS;
 
   /** Queues `task` for after the next frame. */
   add(task: () => void): void {
@@ -62,22 +57,13 @@ export class AfterPaintWork {
   }
 
   #wake(): void {
-    if (this.#tasks.length === 0 || this.#held || this.#idleRequested) return;
+    if (this.#tasks.length === 0 || this.#held) return;
     if (!this.#frameRequested && typeof requestAnimationFrame === "function") {
       this.#frameRequested = true;
       requestAnimationFrame(() => {
         this.#frameRequested = false;
         this.#clearFallback();
-        if (typeof requestIdleCallback !== "function") return void setTimeout(() => this.#run(), 0);
-        // Asked for in the frame, so the idle time is the one after it.
-        this.#idleRequested = true;
-        requestIdleCallback(
-          (deadline) => {
-            this.#idleRequested = false;
-            this.#runIdle(deadline);
-          },
-          { timeout: IDLE_AT_THE_LATEST_MS },
-        );
+        setTimeout(() => this.#run(), 0);
       });
     }
     this.#fallback ??= setTimeout(() => {
@@ -90,20 +76,6 @@ export class AfterPaintWork {
   #clearFallback(): void {
     if (this.#fallback !== null) clearTimeout(this.#fallback);
     this.#fallback = null;
-  }
-
-  #runIdle(deadline: IdleDeadline): void {
-    if (this.#held) return;
-    try {
-      while (this.#tasks.length > 0 && (deadline.didTimeout || deadline.timeRemaining() >= this.#taskMs)) {
-        const started = performance.now();
-        this.#tasks.shift()!();
-        this.#taskMs = Math.min(IDLE_TASK_AT_MOST_MS, (this.#taskMs + (performance.now() - started)) / 2);
-        if (deadline.didTimeout) break;
-      }
-    } finally {
-      this.#wake();
-    }
   }
 
   #run(): void {
