@@ -91,6 +91,34 @@ test("the carousel turns to its next page by itself", async ({ page }) => {
   await expect.poll(left, { timeout: 15_000, intervals: [500] }).toBeLessThan(start - 100);
 });
 
+test("the carousel holds still while another page covers the bookstore, and turns again after back", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openBookstore(page);
+  const firstPage = feed(page, "recommend").locator("[data-carousel-page='0']");
+  const viewport = feed(page, "recommend").getByTestId("carousel");
+  // Where the first page sits in the carousel's window (the covered bookstore itself is moved off screen).
+  const offset = () =>
+    firstPage.evaluate((el) => {
+      const frame = el.closest("[data-testid=carousel]")!.getBoundingClientRect();
+      return Math.round(el.getBoundingClientRect().left - frame.left);
+    });
+  const start = await offset();
+  await page.evaluate(() => {
+    void (window as unknown as { __app: { openReader(id: string): Promise<unknown> } }).__app.openReader(
+      "100001",
+    );
+  });
+  await expect(reader(page)).toBeVisible();
+  await page.waitForTimeout(12_000); // longer than the carousel's turn
+  expect(await offset()).toBe(start);
+  await page.goBack();
+  await expect(reader(page)).toHaveCount(0);
+  await expect(viewport).toBeVisible();
+  await expect.poll(offset, { timeout: 15_000, intervals: [500] }).toBeLessThan(start - 100);
+});
+
 test("scrolling to the end loads page after page until the end line", async ({ page }) => {
   const asked = collectListRequests(page);
   await openBookstore(page);

@@ -58,23 +58,24 @@ async function openReader(page: Page): Promise<number> {
   );
   const help = page.getByTestId("click-area-description");
   if (await help.isVisible()) {
-    await help.click();
+    // A tap, as on the phone: a mouse click would leave a pointer over the pages, and the browser
+    // would then test every frame of a turn for what lies under it.
+    const box = await help.boundingBox();
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    else await help.click();
     await help.waitFor({ state: "detached" });
   }
   return ms;
 }
 
 const currentKey = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.querySelector<HTMLElement>("[data-route-top] [data-page-role=current]")?.dataset.pageKey ?? "",
-  );
+  page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.currentPage()?.dataset.pageKey ?? "");
 
 /** Waits until the current page is another one and every layer is at rest. */
 async function turnDone(page: Page, before: string): Promise<void> {
   await page.waitForFunction(
     (old) => {
-      const layer = document.querySelector<HTMLElement>("[data-route-top] [data-page-role=current]");
+      const layer = (window as unknown as ProbeWindow).__benchProbes.currentPage();
       if (!layer || layer.dataset.pageKey === old) return false;
       return layer.style.transform === "" || layer.style.transform === "translate3d(0px, 0px, 0px)";
     },

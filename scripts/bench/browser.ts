@@ -46,6 +46,8 @@ export interface Probes {
   ): { passMs: number[]; pages: number[] };
   openReader(bookId: string): Promise<number>;
   homeAt(): number | null;
+  /** The reader's current page layer, found without a search of the whole document. */
+  currentPage(): HTMLElement | null;
   record(on: boolean): void;
   frames(): number[];
   /** For each of `frames`, whether the page was moving in it. */

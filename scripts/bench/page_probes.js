@@ -104,8 +104,16 @@
   const longTasks = [];
   const frames = [];
   const movingFrames = [];
+  // The page-turn view is looked up again only when it leaves the document: a search of the whole
+  // document in every frame would weigh on the frames it measures.
+  let turnView = null;
+  const currentPage = () => {
+    if (!turnView?.isConnected)
+      turnView = document.querySelector("[data-route-top] [data-testid=page-turn-view]");
+    return turnView?.querySelector(":scope > [data-page-role=current]") ?? null;
+  };
   const pageMoving = () => {
-    const current = document.querySelector("[data-route-top] [data-page-role=current]");
+    const current = currentPage();
     if (!current) return false;
     const { transform, clipPath } = current.style;
     return (transform !== "" && transform !== "translate3d(0px, 0px, 0px)") || clipPath !== "";
@@ -151,6 +159,7 @@
       });
     },
     homeAt: () => homeAt,
+    currentPage,
     runBaseline,
     record(on) {
       recording = on;

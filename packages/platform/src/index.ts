@@ -65,7 +65,7 @@ export { attachBrowserBackKey } from "./navigation/browser_back_key";
 export { NavigatorView } from "./navigation/navigator_view";
 export { showDialog } from "./navigation/dialog";
 export { SideDrawer } from "./navigation/side_drawer";
-export { useNavigator, useRoute, useBackInterceptor } from "./navigation/navigation_hooks";
+export { useNavigator, useRoute, useRouteInSight, useBackInterceptor } from "./navigation/navigation_hooks";
 export { ScreenUnits, screenUtil } from "./screen/screen_util";
 export { ScreenUtilInit, useScreenUnits } from "./screen/screen_util_init";
 export { useElementSize } from "./screen/use_element_size";

@@ -5,6 +5,8 @@ import type { RouteAware, RouteObserver } from "./route_observer";
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
+/** Whether the route that holds a view is in sight (no opaque page covers it); true outside every navigator. */
+export const RouteInSightContext = createContext(true);
 
 /** The navigator of the view; a view outside a `NavigatorView` is a programming error. */
 export function useNavigator(): Navigator {
@@ -16,6 +18,14 @@ export function useNavigator(): Navigator {
 /** The route whose page holds this view; null outside every route. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Whether the view's route is in sight: a page covered by another stops what only its sight needs
+ * (a carousel turning by itself) and starts it again when it is uncovered.
+ */
+export function useRouteInSight(): boolean {
+  return useContext(RouteInSightContext);
 }
 
 /**

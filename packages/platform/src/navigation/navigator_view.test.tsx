@@ -6,7 +6,7 @@ import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { PageRoute, type RouteSettings } from "./route";
 import { showDialog } from "./dialog";
-import { useBackInterceptor, useNavigator, useRouteAware } from "./navigation_hooks";
+import { useBackInterceptor, useNavigator, useRouteAware, useRouteInSight } from "./navigation_hooks";
 import { RouteObserver } from "./route_observer";
 import { attachBrowserBackKey } from "./browser_back_key";
 import { SideDrawer } from "./side_drawer";
@@ -19,7 +19,12 @@ afterEach(cleanup);
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
-  return <button onClick={() => setN(n + 1)}>{`${label}:${n}`}</button>;
+  const inSight = useRouteInSight();
+  return (
+    <button data-in-sight={inSight} onClick={() => setN(n + 1)}>
+      {`${label}:${n}`}
+    </button>
+  );
 }
 
 function Guarded() {
@@ -99,8 +104,10 @@ describe("NavigatorView", () => {
     act(() => void nav.pushNamed("/b"));
     expect(placementOf(/^home:1$/)).toBe("covered");
     expect(placementOf(/^b:0$/)).toBe("shown");
+    expect(screen.getByText("home:1").dataset.inSight).toBe("false");
+    expect(screen.getByText("b:0").dataset.inSight).toBe("true");
     act(() => void nav.pop());
-    expect(screen.getByText("home:1")).toBeTruthy();
+    expect(screen.getByText("home:1").dataset.inSight).toBe("true");
     expect(screen.queryByText("b:0")).toBeNull();
   });
 
@@ -111,6 +118,7 @@ describe("NavigatorView", () => {
       answer = showDialog(nav, () => <p>prompt</p>);
     });
     expect(placementOf(/^home:0$/)).toBe("shown");
+    expect(screen.getByText("home:0").dataset.inSight).toBe("true");
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText("prompt")).toBeNull();

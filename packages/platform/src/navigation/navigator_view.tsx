@@ -2,7 +2,7 @@ import { Component, memo, useMemo, useSyncExternalStore, type CSSProperties, typ
 import { reportUncaughtError } from "../channels/uncaught_error";
 import { BACK_SWIPE_PARALLAX, useBackSwipe, type BackSwipe } from "./back_swipe";
 import type { Navigator, NavigatorLayer } from "./navigator";
-import { NavigatorContext, RouteContext } from "./navigation_hooks";
+import { NavigatorContext, RouteContext, RouteInSightContext } from "./navigation_hooks";
 
 /** Where a layer is drawn: on screen, parked off screen to the left, or leaving. */
 export type LayerPlacement = "shown" | "covered" | "leaving";
@@ -139,7 +139,9 @@ const RouteLayer = memo(function RouteLayer(props: {
       style={layerStyle(layer, placement, transitionMs, swiped)}
     >
       <RouteContext.Provider value={layer.route}>
-        <RouteErrorBoundary>{page}</RouteErrorBoundary>
+        <RouteInSightContext.Provider value={placement !== "covered"}>
+          <RouteErrorBoundary>{page}</RouteErrorBoundary>
+        </RouteInSightContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -1,8 +1,8 @@
-import { memo, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
 import type { Novel } from "@novel/novel_shared";
-import { useScreenUnits } from "@novel/platform";
+import { useRouteInSight, useScreenUnits } from "@novel/platform";
 import { RecommendBookItem } from "../items/recommend_book_item";
 import { useBookstoreServices } from "../pages/bookstore_services";
 import { carouselPageCount, carouselPageIndices } from "./carousel_pages";
@@ -56,7 +56,15 @@ const LunBo = memo(function LunBo({ books }: { books: readonly Novel[] }) {
   const [plugins] = useState(() => [
     Autoplay({ delay: CAROUSEL_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
   ]);
-  const [viewportRef] = useEmblaCarousel({ loop: true, duration: 25 }, plugins);
+  const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: 25 }, plugins);
+  // Under another page it would turn where nobody sees it, taking frames from the page on top.
+  const inSight = useRouteInSight();
+  useEffect(() => {
+    if (!api) return;
+    const autoplay = plugins[0];
+    if (!inSight) autoplay.stop();
+    else if (!autoplay.isPlaying()) autoplay.play();
+  }, [api, inSight, plugins]);
   return (
     <div
       ref={viewportRef}
