@@ -46,7 +46,7 @@ export {
 } from "./box/binary_record";
 export { LazyScheduler } from "./schedule/lazy_scheduler";
 export { Scheduler } from "./schedule/scheduler";
-export { AfterPaintWork, afterNextPaint, holdAfterPaintWork } from "./schedule/after_paint";
+export { afterNextPaint, holdAfterPaintWork } from "./schedule/after_paint";
 export { SLICE_MS, TimeSlices, yieldToMain } from "./schedule/yield_to_main";
 export {
   AppLifecycle,

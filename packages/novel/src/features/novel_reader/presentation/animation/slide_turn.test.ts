@@ -82,6 +82,38 @@ describe("SlideTurn", () => {
     expect(h.turn.slidingDistance).toBe(0);
   });
 
+  it.each([
+    ["cover, forward", coverLayers, 200, 180, "current"],
+    ["cover, back", coverLayers, 100, 120, "last"],
+    ["slide, forward", slideLayers, 200, 180, "current"],
+    ["slide, back", slideLayers, 100, 120, "current"],
+  ] as const)(
+    "a %s spring back eases to rest and never shows the drag again",
+    (_, layers, from, to, role) => {
+      const frames = new ManualFrames();
+      const seen: number[] = [];
+      const turn: SlideTurn = new SlideTurn(
+        W,
+        () => ({ hasLast: true, hasNext: true }),
+        { nextCallBack: () => {}, lastCallBack: () => {}, onFirstPage: () => {}, onLastPage: () => {} },
+        () => seen.push(layers(turn)[role].x),
+        new AnimationClock(200, frames),
+      );
+      turn.pointerDown(from, H / 2);
+      turn.dragMove(to);
+      turn.dragEnd();
+      const dragged = seen[0];
+      for (let i = 0; i < 20 && turn.isAnimating; i++) frames.step(16);
+      const rest = seen.at(-1)!;
+      const moves = seen.slice(1);
+      // Each frame is nearer rest than the one before it.
+      moves.forEach((x, i) =>
+        expect(Math.abs(x - rest)).toBeLessThanOrEqual(Math.abs((i ? moves[i - 1] : dragged) - rest)),
+      );
+      expect(rest).not.toBe(dragged);
+    },
+  );
+
   it("ignores moves at x < 0 and x >= W: the page stays where the last accepted move put it", () => {
     h.turn.pointerDown(300, 10);
     h.turn.dragMove(250);

@@ -152,6 +152,9 @@ export class SlideTurn {
   #tick(t: number): void {
     const s = this.slidingDistance;
     const w = this.width;
+    // A spring back's last tick leaves no distance to animate, and the places would read the drag
+    // again for a frame; the end of the run puts the page at rest right after it.
+    if (t >= 1 && !(s > 0 ? this.commitNext : this.commitLast)) return;
     if (s > 0) {
       this.animationForNextDistance = this.commitNext ? s + (w - s) * t : s * (1 - t);
     } else {
