@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { vi, type Mock } from "vitest";
 import { AdCallback } from "@novel/ad_service";
 import { Failure, type HiveBoxProvider } from "@novel/corvane_core";
 import { Novel } from "@novel/novel_shared";
@@ -107,6 +107,15 @@ export interface ReaderOptions {
   box?: FakeSettingsBox;
   /** Where the record writes wait for their frame; without it they happen at once. */
   afterPaint?: (task: () => void) => void;
+  /** What the machine is given in place of the fakes' dependencies (which it wraps), after the fakes are set. */
+  wrapDeps?: (deps: NovelReaderBlocDeps, fakes: ReaderFakes) => NovelReaderBlocDeps;
+}
+
+/** The fakes behind a reader of `makeReader`. */
+export interface ReaderFakes {
+  readonly detail: Mock<(novel: Novel) => Promise<Result<Novel, Failure>>>;
+  readonly chapterList: Mock<(id: string) => Promise<ChapterInfo[]>>;
+  readonly texts: FakeTexts;
 }
 
 /** A reader over fakes, with every published state collected. */
@@ -152,7 +161,7 @@ export function makeReader(options: ReaderOptions = {}) {
     eventBus: { fire: (event: unknown) => void fired.push((event as object).constructor.name) },
     afterPaint: options.afterPaint,
   };
-  const bloc = new NovelReaderBloc(routeBook, deps);
+  const bloc = new NovelReaderBloc(routeBook, options.wrapDeps ? options.wrapDeps(deps, fakes) : deps);
   const states: NovelReaderState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, states, ...fakes };

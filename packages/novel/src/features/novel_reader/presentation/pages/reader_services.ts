@@ -20,7 +20,7 @@ import { NovelAdSettingsUseCase } from "../../domain/usecases/novel_ad_settings_
 import { NovelSettingsUseCase } from "../../domain/usecases/novel_settings_use_case";
 import { HostScreenBrightness, ScreenBrightness } from "../../domain/usecases/screen_brightness";
 import type { ClickAreaBox } from "../bloc/click_area_description_bloc";
-import { novelReaderDependencies } from "../bloc/novel_reader_dependencies";
+import { novelReaderDependencies, type NovelReaderBlocDeps } from "../bloc/novel_reader_dependencies";
 import type { ReaderAdServices } from "../content/reader_ad_state";
 import type { PageBox } from "../content/reader_scope";
 import { AnalysisUtil } from "../utils/analysis_util";
@@ -92,13 +92,19 @@ export interface ReaderPageServices {
   readonly nextTask?: () => Promise<void>;
 }
 
-/** The reader screen's services from the registry (the host's brightness unless one is registered). */
-export function registryReaderServices(r: Registry): ReaderPageServices {
+/**
+ * The reader screen's services from the registry (the host's brightness unless one is registered);
+ * its state machine works with `deps`, the registry's by default.
+ */
+export function registryReaderServices(
+  r: Registry,
+  deps: NovelReaderBlocDeps = novelReaderDependencies(r),
+): ReaderPageServices {
   const settings = r.get(NovelSettingsUseCase);
   const brightness = r.isRegistered(ScreenBrightness) ? r.get(ScreenBrightness) : new HostScreenBrightness();
   const colorMatching = r.get(NovelColorMatchingUseCase);
   return {
-    createReader: (novel) => NovelReaderMachine.create(novel, novelReaderDependencies(r)),
+    createReader: (novel) => NovelReaderMachine.create(novel, deps),
     settings,
     brightness,
     controls: {

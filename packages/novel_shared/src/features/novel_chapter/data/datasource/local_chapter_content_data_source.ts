@@ -40,10 +40,13 @@ export class LocalChapterContentDataSourceImpl extends LocalChapterContentDataSo
   }
 
   async getChapterContents(chapterIds: readonly string[]): Promise<Map<string, LocalChapterContentModel>> {
-    const rows = await this.db.LocalChapterContentModel.where("chapterId")
-      .anyOf([...new Set(chapterIds)])
-      .toArray();
-    const models = rows.map((row) => LocalChapterContentModel.fromRow(row));
+    const table = this.db.LocalChapterContentModel;
+    // One get per id, all asked at once in one transaction: a cursor over the ids (`anyOf`) waits
+    // for the database once per row, and on a busy thread each wait takes a frame.
+    const rows = await this.db.transaction("r", table, () =>
+      Promise.all([...new Set(chapterIds)].map((id) => table.where("chapterId").equals(id).first())),
+    );
+    const models = rows.flatMap((row) => (row === undefined ? [] : [LocalChapterContentModel.fromRow(row)]));
     return new Map(models.map((model) => [model.chapterId, model]));
   }
 
