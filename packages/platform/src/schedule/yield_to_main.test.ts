@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TimeSlices, yieldToMain } from "./yield_to_main";
+import { TimeSlices, whenIdle, yieldToMain } from "./yield_to_main";
 
 describe("yieldToMain", () => {
   afterEach(() => {
@@ -21,6 +21,25 @@ describe("yieldToMain", () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+  });
+});
+
+describe("whenIdle", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("waits for the browser's idle callback, with the time-out given", async () => {
+    const asked: { run: () => void; timeout: number | undefined }[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void, options?: { timeout?: number }) => {
+      asked.push({ run, timeout: options?.timeout });
+      return 1;
+    });
+    let done = false;
+    void whenIdle(2000).then(() => (done = true));
+    await Promise.resolve();
+    expect([done, asked.map((a) => a.timeout)]).toEqual([false, [2000]]);
+    asked[0].run();
+    await Promise.resolve();
     expect(done).toBe(true);
   });
 });

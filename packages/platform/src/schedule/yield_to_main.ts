@@ -13,6 +13,19 @@ export function yieldToMain(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Resolves once the thread is idle, and after `timeoutMs` at the latest: for work nobody waits for,
+ * which should not take frames from what is on screen. A zero-delay timer where the browser has no
+ * idle callbacks.
+ */
+export function whenIdle(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** The longest a slice of work holds the thread by default: well inside a 50 ms long task on a slow phone. */
 export const SLICE_MS = 12;
 

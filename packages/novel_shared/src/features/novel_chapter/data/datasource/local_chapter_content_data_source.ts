@@ -1,8 +1,18 @@
 import { logE } from "@novel/corvane_core";
+import { whenIdle } from "@novel/platform";
 import type { ChapterDatabase } from "../../../../service/novel_database/book_database";
 import { loadDatabaseLibrary } from "../../../../service/novel_database/database_library";
 import { replacingPut } from "../../../../service/novel_database/replacing_put";
 import { LocalChapterContentModel } from "../../../../service/novel_database/models/local_chapter_content_model";
+
+/** The longest a text waits to be stored for the thread to be idle. */
+const SAVE_WAIT_MS = 2000;
+
+/** A chapter's text as the content service sent it. */
+export interface ChapterText {
+  readonly chapterId: string;
+  readonly content: string;
+}
 
 /** The chapter texts kept in "LOCAL_CHAPTER_CONTENT", as received (still encrypted). */
 export abstract class LocalChapterContentDataSource {
@@ -15,6 +25,8 @@ export abstract class LocalChapterContentDataSource {
    * returned promise settles when the write has committed; it never rejects (failures are logged).
    */
   abstract saveChapterContent(chapterId: string, content: string): Promise<void>;
+  /** Like `saveChapterContent` for several texts, in one write; of two texts of one chapter the later is kept. */
+  abstract saveChapterContents(texts: readonly ChapterText[]): Promise<void>;
   /** Drops the stored text of a chapter id; like a save, it never rejects. */
   abstract deleteChapterContent(chapterId: string): Promise<void>;
 }
@@ -51,16 +63,27 @@ export class LocalChapterContentDataSourceImpl extends LocalChapterContentDataSo
   }
 
   saveChapterContent(chapterId: string, content: string): Promise<void> {
+    return this.saveChapterContents([{ chapterId, content }]);
+  }
+
+  saveChapterContents(texts: readonly ChapterText[]): Promise<void> {
     const table = this.db.LocalChapterContentModel;
-    const row = new LocalChapterContentModel(chapterId, content).toRow();
-    // Begun in a task of its own: nobody waits for the write, and the reading that fetched the
-    // text goes on first.
-    return new Promise((resolve) => setTimeout(resolve, 0))
-      .then(() => this.db.transaction("rw", table, () => replacingPut(table, "chapterId", row)))
+    const latest = new Map(texts.map((t) => [t.chapterId, t.content]));
+    const rows = [...latest].map(([id, content]) => new LocalChapterContentModel(id, content).toRow());
+    // Nobody waits for the write: it waits for the thread to be idle (at most 2 s), so that the
+    // reading that fetched the texts shows first. One transaction for all: each costs the thread a
+    // few milliseconds on a slow phone, and a window's texts come eleven at a time.
+    return whenIdle(SAVE_WAIT_MS)
+      .then(() =>
+        this.db.transaction("rw", table, () =>
+          Promise.all(rows.map((row) => replacingPut(table, "chapterId", row))),
+        ),
+      )
       .then(
         () => undefined,
-        // Nobody waits for this write: the text is fetched again next time.
-        (error: unknown) => logE(`saving the text of chapter ${chapterId} failed`, error),
+        // Nobody waits for this write: the texts are fetched again next time.
+        (error: unknown) =>
+          logE(`saving the texts of chapters ${[...latest.keys()].join(",")} failed`, error),
       );
   }
 

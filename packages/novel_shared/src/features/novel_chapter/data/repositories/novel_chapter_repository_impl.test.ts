@@ -20,9 +20,9 @@ beforeEach(async () => {
   service = new FakeContentService();
   local = await LocalChapterContentDataSourceImpl.create(uniqueName("test-chapters"));
   saves = [];
-  const save = local.saveChapterContent.bind(local);
-  local.saveChapterContent = (id, content) => {
-    const p = save(id, content);
+  const save = local.saveChapterContents.bind(local);
+  local.saveChapterContents = (texts) => {
+    const p = save(texts);
     saves.push(p);
     return p;
   };
@@ -85,6 +85,33 @@ describe("getChapterContent", () => {
     await local.saveChapterContent("1", "old");
     await local.saveChapterContent("1", "new");
     expect(await storedTexts()).toEqual([["1", "new"]]);
+  });
+
+  it("a reply's texts are stored in one write, the later of two texts of one chapter kept", async () => {
+    await local.saveChapterContent("2", "old-2");
+    service.getChapterContent = async () => ({
+      contentList: [
+        { chapterId: "1", content: "enc-1" },
+        { chapterId: "2", content: "enc-2a" },
+        { chapterId: "2", content: "enc-2b" },
+      ],
+    });
+    await contents(["1", "2", "3"]);
+    expect(saves).toHaveLength(2); // the one before, and the reply's
+    await Promise.all(saves);
+    expect(Object.fromEntries(await storedTexts())).toEqual({ "1": "enc-1", "2": "enc-2b" });
+  });
+
+  it("the good texts before a bad one in a reply are stored all the same", async () => {
+    service.getChapterContent = async () => ({
+      contentList: [
+        { chapterId: "1", content: "enc-1" },
+        { chapterId: null, content: "enc-?" },
+      ],
+    });
+    await expect(repo.getChapterContent("b", ["1", "2"])).rejects.toThrow("without chapter id");
+    await Promise.all(saves);
+    expect(await storedTexts()).toEqual([["1", "enc-1"]]);
   });
 
   it("chapter ids differ by letter case: a stored text of one is no text of the other", async () => {

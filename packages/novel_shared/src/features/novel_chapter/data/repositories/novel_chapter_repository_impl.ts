@@ -4,7 +4,10 @@ import type { WireChapterList } from "../../../../shared/content_service_port";
 import { ChapterContent, Detail } from "../../domain/entities/chapter_content";
 import { Chapter, ChapterList } from "../../domain/entities/chapter_list";
 import { NovelChapterRepository } from "../../domain/repositories/novel_chapter_repository";
-import type { LocalChapterContentDataSource } from "../datasource/local_chapter_content_data_source";
+import type {
+  ChapterText,
+  LocalChapterContentDataSource,
+} from "../datasource/local_chapter_content_data_source";
 import { LocalChapterListModel } from "../datasource/model/local_chapter_list_model";
 import type { NovelChapterContentDataSource } from "../datasource/novel_chapter_content_data_source";
 import type { NovelChapterListDataSource } from "../datasource/novel_chapter_list_data_source";
@@ -65,16 +68,21 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
     const fetched: Detail[] = [];
     if (missing.length > 0) {
       const reply = await this.contentSource.getChapterContent(bookId, missing);
-      for (const text of reply.contentList ?? []) {
-        await slices.pause();
-        const detail = new Detail({ chapterId: text.chapterId, content: text.content });
-        if (detail.chapterId === null || detail.content === null) {
-          throw new Error(`chapter text without ${detail.chapterId === null ? "chapter id" : "content"}`);
+      const keep: ChapterText[] = [];
+      try {
+        for (const text of reply.contentList ?? []) {
+          await slices.pause();
+          const detail = new Detail({ chapterId: text.chapterId, content: text.content });
+          if (detail.chapterId === null || detail.content === null) {
+            throw new Error(`chapter text without ${detail.chapterId === null ? "chapter id" : "content"}`);
+          }
+          if (this.keepable(detail.content))
+            keep.push({ chapterId: detail.chapterId, content: detail.content });
+          fetched.push(detail);
         }
-        if (this.keepable(detail.content)) {
-          void this.localContent.saveChapterContent(detail.chapterId, detail.content);
-        }
-        fetched.push(detail);
+      } finally {
+        // The good texts before a bad one are kept all the same.
+        if (keep.length > 0) void this.localContent.saveChapterContents(keep);
       }
     }
     return ok(new ChapterContent([...stored, ...fetched]));
