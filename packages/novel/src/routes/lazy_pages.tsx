@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from "react";
+import { afterNextPaint } from "@novel/platform";
 
 /** A page whose code loads when it is first built, or earlier through `preload`. */
 export type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
@@ -59,18 +60,19 @@ export const LazyNovelHistoryPage = lazyPage(() =>
   import("../features/novel_history/presentation/pages/page_novel_history").then((m) => m.NovelHistoryPage),
 );
 
-/**
- * Loads the home at once (the start leads to it while the splash shows) and the reader, the search
- * screen and the history when the main thread is next idle, so that none waits for its code when it
- * opens.
- */
+/** Loads the home at once: the start leads to it while the splash shows. */
 export function preloadPages(): void {
   void LazyHomePage.preload().catch(() => {});
-  const later = () => {
+}
+
+/**
+ * Loads the reader, the search screen and the history once the home has been drawn, so that none
+ * waits for its code when it opens and none holds up the home on its way to the screen.
+ */
+export function preloadPagesAfterHome(): void {
+  afterNextPaint(() => {
     void LazyNovelReaderRoutePage.preload().catch(() => {});
     void LazyNovelSearchPage.preload().catch(() => {});
     void LazyNovelHistoryPage.preload().catch(() => {});
-  };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(later, { timeout: 5000 });
-  else setTimeout(later, 2000);
+  });
 }

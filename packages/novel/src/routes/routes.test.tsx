@@ -5,15 +5,10 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { onGenerateRoute } from "./on_generate_route";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
-import { routes } from "./routes";
+import { MainPage, routes } from "./routes";
 import { PlaceholderPage } from "./placeholder_page";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
-import {
-  LazyHomePage,
-  LazyNovelHistoryPage,
-  LazyNovelReaderRoutePage,
-  LazyNovelSearchPage,
-} from "./lazy_pages";
+import { LazyNovelHistoryPage, LazyNovelReaderRoutePage, LazyNovelSearchPage } from "./lazy_pages";
 
 afterEach(cleanup);
 
@@ -21,7 +16,7 @@ const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "西游记" 
 
 const builtPages = new Map<unknown, string>([
   [SplashPage, "SplashPage"],
-  [LazyHomePage, "HomePage"],
+  [MainPage, "HomePage"],
   [LazyNovelReaderRoutePage, "NovelReaderPage"],
   [LazyNovelSearchPage, "NovelSearchPage"],
   [LazyNovelHistoryPage, "NovelHistoryPage"],

@@ -1,10 +1,11 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
 import {
   LazyHomePage,
   LazyNovelHistoryPage,
   LazyNovelReaderRoutePage,
   LazyNovelSearchPage,
+  preloadPagesAfterHome,
 } from "./lazy_pages";
 import { PlaceholderPage } from "./placeholder_page";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
@@ -16,6 +17,12 @@ export type PageBuilder = (args?: unknown) => ReactNode;
 
 // Screens not built yet show a placeholder; each entry is replaced by its page when it lands.
 const splash: PageBuilder = () => <SplashPage />;
+
+/** The home; the other screens' code loads once it is drawn. */
+export function MainPage() {
+  useEffect(preloadPagesAfterHome, []);
+  return <LazyHomePage />;
+}
 
 /** The route table: route name to page builder. */
 export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
@@ -29,7 +36,7 @@ export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuil
         (error) => <PlaceholderPage page="WebViewPage" routeName={RouteNames.webView} error={error} />,
       ),
   ],
-  [RouteNames.main, () => <LazyHomePage />],
+  [RouteNames.main, () => <MainPage />],
   [
     RouteNames.novelReader,
     (args) =>
