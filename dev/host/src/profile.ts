@@ -1,5 +1,11 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { adNetworksSchema } from "./channels/ad_networks/ad_network_profile";
+
+// Schemas come from zod's mini build, which has no texts of its own: a profile's faults read in
+// English, whichever module of the page sets the locale first.
+z.config(z.locales.en());
+
+const delayMs = z.optional(z.number().check(z.nonnegative()));
 
 /**
  * What the stand-in host does with one method: answer a value (of any type, so a profile can send a
@@ -8,16 +14,14 @@ import { adNetworksSchema } from "./channels/ad_networks/ad_network_profile";
  * call with an error of that message (no platform error: the bridge broke).
  */
 export const methodBehaviourSchema = z.union([
-  z.object({ answer: z.unknown(), delayMs: z.number().nonnegative().optional() }).strict(),
-  z
-    .object({
-      fail: z.object({ code: z.string(), message: z.string().nullish(), details: z.unknown().optional() }),
-      delayMs: z.number().nonnegative().optional(),
-    })
-    .strict(),
-  z.object({ missing: z.literal(true), delayMs: z.number().nonnegative().optional() }).strict(),
-  z.object({ never: z.literal(true) }).strict(),
-  z.object({ reject: z.string(), delayMs: z.number().nonnegative().optional() }).strict(),
+  z.strictObject({ answer: z.unknown(), delayMs }),
+  z.strictObject({
+    fail: z.object({ code: z.string(), message: z.nullish(z.string()), details: z.optional(z.unknown()) }),
+    delayMs,
+  }),
+  z.strictObject({ missing: z.literal(true), delayMs }),
+  z.strictObject({ never: z.literal(true) }),
+  z.strictObject({ reject: z.string(), delayMs }),
 ]);
 export type MethodBehaviour = z.infer<typeof methodBehaviourSchema>;
 
@@ -27,14 +31,14 @@ export type MethodBehaviour = z.infer<typeof methodBehaviourSchema>;
  * structured settings. Further top-level keys belong to the channels that later read them.
  */
 export const hostProfileSchema = z.looseObject({
-  description: z.string().optional(),
-  contentHost: z.string().nullish(),
-  loggingHost: z.string().nullish(),
-  configDocument: z.record(z.string(), z.unknown()).nullish(),
+  description: z.optional(z.string()),
+  contentHost: z.nullish(z.string()),
+  loggingHost: z.nullish(z.string()),
+  configDocument: z.nullish(z.record(z.string(), z.unknown())),
   /** Behaviours of the app channel's methods, by method name. */
-  methods: z.record(z.string(), methodBehaviourSchema).default({}),
+  methods: z._default(z.record(z.string(), methodBehaviourSchema), {}),
   /** Behaviours of other channels' methods, by channel name, then method name. */
-  channels: z.record(z.string(), z.record(z.string(), methodBehaviourSchema)).default({}),
+  channels: z._default(z.record(z.string(), z.record(z.string(), methodBehaviourSchema)), {}),
   /** What the stand-in ad networks do, by plugin name, then position id. */
   adNetworks: adNetworksSchema,
 });

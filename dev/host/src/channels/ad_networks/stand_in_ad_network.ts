@@ -1,4 +1,5 @@
 import type { HostReply, PlatformViewRequest } from "@novel/platform";
+import type { z } from "zod/mini";
 import type { DevHost } from "../../dev_host";
 import { outcomeFor, type AdNetworkName, type AdOutcome } from "./ad_network_profile";
 import { drawCreative, drawLoading, NETWORK_LABELS } from "./ad_creatives";
@@ -71,7 +72,7 @@ export class StandInAdNetwork {
   #checked<T>(
     channel: string,
     method: string,
-    parsed: { success: true; data: T } | { success: false; error: import("zod").ZodError },
+    parsed: { success: true; data: T } | { success: false; error: z.core.$ZodError },
     then: (args: T) => HostReply,
   ): HostReply {
     if (parsed.success) return then(parsed.data);
