@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from "react";
-import { afterNextPaint } from "@novel/platform";
+import { afterNextPaint, whenIdle } from "@novel/platform";
 
 /** A page whose code loads when it is first built, or earlier through `preload`. */
 export type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
@@ -60,19 +60,29 @@ export const LazyNovelHistoryPage = lazyPage(() =>
   import("../features/novel_history/presentation/pages/page_novel_history").then((m) => m.NovelHistoryPage),
 );
 
-/** Loads the home at once: the start leads to it while the splash shows. */
+/**
+ * Loads the home at once (the start leads to it while the splash shows), and the reader when the
+ * thread is next idle: a book opened from the home finds its code in.
+ */
 export function preloadPages(): void {
   void LazyHomePage.preload().catch(() => {});
+  void whenIdle(READER_WAIT_MS).then(() => LazyNovelReaderRoutePage.preload().catch(() => {}));
 }
 
 /**
- * Loads the reader, the search screen and the history once the home has been drawn, so that none
- * waits for its code when it opens and none holds up the home on its way to the screen.
+ * Loads the search screen and the history once the home has been drawn and the thread is idle, so
+ * that neither waits for its code when it opens, nor holds up the home or a book opened at once.
  */
 export function preloadPagesAfterHome(): void {
   afterNextPaint(() => {
-    void LazyNovelReaderRoutePage.preload().catch(() => {});
-    void LazyNovelSearchPage.preload().catch(() => {});
-    void LazyNovelHistoryPage.preload().catch(() => {});
+    void whenIdle(OTHER_PAGES_WAIT_MS).then(() => {
+      void LazyNovelSearchPage.preload().catch(() => {});
+      void LazyNovelHistoryPage.preload().catch(() => {});
+    });
   });
 }
+
+/** The longest the reader's code waits for an idle moment of the start. */
+const READER_WAIT_MS = 5000;
+/** The longest the search screen's and the history's code wait for an idle moment after the home. */
+const OTHER_PAGES_WAIT_MS = 5000;
