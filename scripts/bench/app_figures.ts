@@ -249,10 +249,7 @@ export async function benchStart(
     try {
       await throttle(rate);
       await page.goto(url);
-      await waitForHome(page);
-      all.push(
-        (await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.homeAt())) ?? Number.NaN,
-      );
+      all.push(await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.whenHome()));
       await throttle(1);
     } finally {
       await context.close();

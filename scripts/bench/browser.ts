@@ -45,7 +45,7 @@ export interface Probes {
     warmPasses: number,
   ): { passMs: number[]; pages: number[] };
   openReader(bookId: string): Promise<number>;
-  homeAt(): number | null;
+  whenHome(): Promise<number>;
   /** The reader's current page layer, found without a search of the whole document. */
   currentPage(): HTMLElement | null;
   record(on: boolean): void;

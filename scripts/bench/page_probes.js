@@ -123,6 +123,7 @@
   // The first frame that shows the home (ms since the navigation started), and a pending wait for
   // the reader's first page.
   let homeAt = null;
+  const homeWaiters = [];
   let firstPage = null;
   const tick = (now) => {
     if (recording && last > 0) {
@@ -130,7 +131,10 @@
       movingFrames.push(pageMoving());
     }
     last = now;
-    if (homeAt === null && document.querySelector("[data-route-top] [data-testid=home-page]")) homeAt = now;
+    if (homeAt === null && document.querySelector("[data-route-top] [data-testid=home-page]")) {
+      homeAt = now;
+      for (const resolve of homeWaiters.splice(0)) resolve(now);
+    }
     if (firstPage && document.querySelector(FIRST_PAGE)) {
       firstPage.resolve(now - firstPage.started);
       firstPage = null;
@@ -158,7 +162,11 @@
         void window.__app.openReader(bookId);
       });
     },
-    homeAt: () => homeAt,
+    /**
+     * The first frame that shows the home, once there is one. Waiting with this instead of a
+     * Playwright locator keeps the harness's own page script out of the start it measures.
+     */
+    whenHome: () => (homeAt !== null ? Promise.resolve(homeAt) : new Promise((r) => homeWaiters.push(r))),
     currentPage,
     runBaseline,
     record(on) {
