@@ -51,17 +51,15 @@ export class ReadingHistoryDataSourceImpl extends ReadingHistoryDataSource {
   ): Promise<Result<void, Failure>> {
     const row = new ReadingHistoryModel({ novelId, chapterId, chapterTitle, page, createdAt: new Date() });
     await this.database.putReadingHistory(row);
-    await this.emitRows();
+    // Rows are only ever added (with the next key) or all deleted, so the list is the last one and
+    // this row: reading the whole table again at every page turn grew with the history.
+    this.rows.next([...this.rows.value, row]);
     return ok(undefined);
   }
 
   async removeAll(): Promise<Failure | null> {
     await this.database.removeAllHistory();
-    await this.emitRows();
+    this.rows.next([]);
     return null;
-  }
-
-  private async emitRows(): Promise<void> {
-    this.rows.next(await this.database.allReadingHistories);
   }
 }

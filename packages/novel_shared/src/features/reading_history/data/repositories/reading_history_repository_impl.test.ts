@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DexieNovelDatabaseService } from "../../../../service/novel_database/novel_database_service";
 import { ReadingHistoryModel } from "../../../../service/novel_database/models/reading_history_model";
 import { StreamRecorder } from "../../../../testing/stream_recorder";
@@ -55,6 +55,21 @@ describe("ReadingHistoryRepository", () => {
       ["c2/0", "c1/1", "c1/1", "c1/0"],
     ]);
     expect(seen.last![0]).toMatchObject({ novelId: "book", chapterStr: "title c2" });
+  });
+
+  it("lists an added record as the stored history would, without reading the whole history again", async () => {
+    const history = await open();
+    const seen = new StreamRecorder(history.asStream());
+    const reads = vi.spyOn(db, "allReadingHistories", "get");
+    await history.add("c1", "t1", 0, "n");
+    await history.add("c1", "t1", 1, "n");
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    const stored = new StreamRecorder((await open()).asStream()).last;
+    expect(seen.last).toEqual(stored);
+    expect(pages(seen.last)).toEqual(["c1/1", "c1/0"]);
+    await history.deleteAll();
+    expect(seen.last).toEqual([]);
   });
 
   it("a second listener of one stream receives only later lists; a new stream starts from the current list", async () => {
