@@ -59,10 +59,9 @@ async function openReader(page: Page): Promise<number> {
   const help = page.getByTestId("click-area-description");
   if (await help.isVisible()) {
     // A tap, as on the phone: a mouse click would leave a pointer over the pages, and the browser
-    // would then test every frame of a turn for what lies under it.
-    const box = await help.boundingBox();
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    else await help.click();
+    // would then test every frame of a turn for what lies under it. The locator's tap waits for the
+    // route to finish sliding in: a fast open shows the help while it is still moving.
+    await help.tap();
     await help.waitFor({ state: "detached" });
   }
   return ms;
