@@ -50,6 +50,8 @@ async function openBookstore(page: Page): Promise<void> {
   await openApp(page);
   await expect(bookstore(page)).toBeVisible();
   await expect(feed(page, "recommend").getByTestId("good-books-item").first()).toBeVisible();
+  // The home is visible while it still slides in over the splash: a box read then is off to the right.
+  await settled(page);
 }
 
 test("the bookstore is the first screen after the splash, each tab with its feed", async ({
