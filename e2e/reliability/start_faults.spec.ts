@@ -74,3 +74,35 @@ test("without local storage the start says so, and its retry starts the app once
   await expect(home(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("an ad network whose init never answers holds the start only up to the time limit: analytics still starts", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.addInitScript(() => {
+    (window as unknown as { __DEV_HOST_PROFILE__: unknown }).__DEV_HOST_PROFILE__ = {
+      extends: "default",
+      // The host has not set the networks up, so each one's init is called.
+      methods: { isAdServiceInitialized: { answer: false } },
+      channels: { huawei_ad_android: { init: { never: true } } },
+    };
+  });
+  await openApp(page);
+  await expect(home(page)).toBeVisible();
+  const umengCalls = () =>
+    page.evaluate(() =>
+      (window as unknown as { devHost: { callsOn(c: string): { method: string }[] } }).devHost
+        .callsOn("com.corvane.app/umeng_analytics")
+        .map((c) => c.method),
+    );
+  // The analytics service starts after the ad service, which gives up on the silent "init" after 5 s.
+  await expect.poll(umengCalls, { timeout: 20_000 }).toContain("initCommon");
+  const hostCalls = await page.evaluate(() =>
+    (window as unknown as { devHost: { calls: { channel: string; method: string }[] } }).devHost.calls
+      .filter((c) => c.method === "init")
+      .map((c) => c.channel),
+  );
+  expect(hostCalls).toContain("huawei_ad_android");
+  expect(errors).toEqual([]);
+});

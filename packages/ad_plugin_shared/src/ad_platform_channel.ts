@@ -1,4 +1,4 @@
-import { MethodChannel } from "@novel/platform";
+import { HOST_CALL_TIME_LIMIT_MS, MethodChannel } from "@novel/platform";
 import { optionalBooleanAnswer } from "./wire_values";
 
 /** The arguments of "loadFullScreenVideoAd"; every key is sent, an absent value as nothing. */
@@ -13,6 +13,13 @@ export interface FullScreenVideoAdLoad {
  * an "init" or "showFullScreenVideoAd" answer that is not a boolean or nothing fails the call.
  */
 export class AdPlatformChannel {
+  /**
+   * How long "init" may go unanswered before it fails with a TIMEOUT `PlatformException`. The start
+   * waits for every network's "init" before analytics starts, so one silent network must not hold
+   * it for ever. Tests shorten it.
+   */
+  static initTimeLimitMs = HOST_CALL_TIME_LIMIT_MS;
+
   readonly #channel: MethodChannel;
 
   constructor(readonly name: string) {
@@ -20,7 +27,8 @@ export class AdPlatformChannel {
   }
 
   async init(args: Readonly<Record<string, unknown>>): Promise<boolean | null> {
-    return optionalBooleanAnswer("init", await this.#channel.invokeMethod("init", args));
+    const limited = new MethodChannel(this.name, { timeLimitMs: AdPlatformChannel.initTimeLimitMs });
+    return optionalBooleanAnswer("init", await limited.invokeMethod("init", args));
   }
 
   async loadFullScreenVideoAd(load: FullScreenVideoAdLoad): Promise<void> {

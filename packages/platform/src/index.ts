@@ -13,7 +13,7 @@ export {
 } from "./text_layout/text_layouter";
 export { GlyphLayouter } from "./text_layout/glyph_layouter";
 export { PretextLayouter } from "./text_layout/pretext_layouter";
-export { MethodChannel, type MethodCall } from "./channels/method_channel";
+export { HOST_CALL_TIME_LIMIT_MS, MethodChannel, type MethodCall } from "./channels/method_channel";
 export { EventChannel } from "./channels/event_channel";
 export { PlatformException, MissingPluginException } from "./channels/platform_exceptions";
 export { AndroidView } from "./channels/android_view";

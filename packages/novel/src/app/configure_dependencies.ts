@@ -1,4 +1,11 @@
-import { MethodChannel, GlyphLayouter, Registry, TextStyle, screenUtil } from "@novel/platform";
+import {
+  HOST_CALL_TIME_LIMIT_MS,
+  MethodChannel,
+  GlyphLayouter,
+  Registry,
+  TextStyle,
+  screenUtil,
+} from "@novel/platform";
 import {
   APP_CHANNEL_NAME,
   APP_METHOD_CHANNEL,
@@ -61,8 +68,7 @@ import {
 } from "../features/novel_reader/presentation/utils/content_split_util";
 
 export { APP_METHOD_CHANNEL };
-/** How long a call on the host's app channel may go unanswered. */
-export const HOST_CALL_TIME_LIMIT_MS = 5000;
+export { HOST_CALL_TIME_LIMIT_MS };
 export const PREFERENCES = PREFERENCES_BOX;
 
 /** Fills the registry; each pre-resolved entry and each module is awaited before the next step. */

@@ -22,6 +22,9 @@ export interface MethodChannelOptions {
 /** The code of the `PlatformException` of a call the host left unanswered past the time limit. */
 export const TIMEOUT_CODE = "TIMEOUT";
 
+/** How long a host call that the start waits for may go unanswered before it counts as failed. */
+export const HOST_CALL_TIME_LIMIT_MS = 5000;
+
 export class MethodChannel {
   readonly #timeLimitMs: number | undefined;
 
