@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { openApp, settled } from "./helpers";
+import { CONTENT_SERVICE, openApp, settled } from "./helpers";
 import { collectErrors } from "./reader_page";
 
 const home = (page: Page) => page.locator("[data-route-top] [data-testid=home-page]");
@@ -90,4 +90,53 @@ test("the web page refuses an address that is not a web page", async ({ page }) 
   });
   await expect(top(page).getByTestId("web-refused")).toHaveText("无法打开此页面");
   await expect(top(page).getByTestId("web-view")).toHaveCount(0);
+});
+
+/** Opens "/page_webview" on a page of the content service's and waits for its title in the frame. */
+async function openWebPage(page: Page, path: string): Promise<void> {
+  await openApp(page);
+  await expect(home(page)).toBeVisible();
+  await page.evaluate((url) => {
+    const app = (window as unknown as { __app: { navigator: { pushNamed(n: string, a: unknown): unknown } } })
+      .__app;
+    void app.navigator.pushNamed("/page_webview", { url, title: "弹出窗口" });
+  }, `${CONTENT_SERVICE}${path}`);
+  await expect(detailFrame(page).getByTestId("web-popups-title")).toBeVisible();
+  await settled(page);
+}
+
+/** Every window that opens beside the app's own. */
+function collectWindows(page: Page): string[] {
+  const opened: string[] = [];
+  page.context().on("page", (p) => opened.push(p.url()));
+  return opened;
+}
+
+test("a page that reports nothing opens no window: not at load, not by a tap, not by a new-window link", async ({
+  page,
+}) => {
+  const opened = collectWindows(page);
+  await openWebPage(page, "/web/popups-unreported.html");
+  await detailFrame(page).getByTestId("web-popup-link").click();
+  await detailFrame(page).getByTestId("web-popup-button").click();
+  await page.waitForTimeout(500); // a window would have opened by now
+  expect(opened).toEqual([]);
+  await expect(detailFrame(page).getByTestId("web-popups-title")).toBeVisible();
+  await expect(top(page).getByTestId("webview-page")).toHaveCount(1);
+});
+
+test("a new-window link of a page that reports its links loads inside through the page's rule", async ({
+  page,
+}) => {
+  const opened = collectWindows(page);
+  await openWebPage(page, "/web/popups.html");
+  await detailFrame(page).getByTestId("web-popup-button").click();
+  await page.waitForTimeout(500); // a window would have opened by now
+  await expect(detailFrame(page).getByTestId("web-popups-title")).toBeVisible();
+
+  await detailFrame(page).getByTestId("web-popup-link").click();
+  await expect(detailFrame(page).getByTestId("web-article-title")).toHaveText("四书是哪四部书");
+  await page.goBack();
+  await expect(detailFrame(page).getByTestId("web-popups-title")).toBeVisible();
+  expect(opened).toEqual([]);
 });

@@ -41,10 +41,11 @@ const STYLE = `
   .links a { color: #fe6a1c; }
 `;
 
-function page(title: string, body: string): string {
+function page(title: string, body: string, scripts = ["/web/bridge.js"]): string {
+  const tags = scripts.map((src) => `<script src="${src}"></script>`).join("");
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
-<style>${STYLE}</style><script src="/web/bridge.js"></script></head><body>${body}</body></html>`;
+<style>${STYLE}</style>${tags}</head><body>${body}</body></html>`;
 }
 
 function indexPage(): string {
@@ -81,6 +82,30 @@ const BRIDGE = `document.addEventListener("click", function (event) {
 }, true);
 `;
 
+/**
+ * A page that tries to open windows: a link to a new window, a button that opens one on a tap, and
+ * one opened as the page loads. "popups.html" reports its links as the local pages do;
+ * "popups-unreported.html" behaves like another site's page, which reports nothing.
+ */
+function popupsPage(reported: boolean): string {
+  const scripts = reported ? ["/web/bridge.js", "/web/popups.js"] : ["/web/popups.js"];
+  return page(
+    "弹出窗口",
+    `<article><h1 data-testid="web-popups-title">弹出窗口</h1>
+<div class="links"><a data-testid="web-popup-link" href="/web/article-1.html" target="_blank">在新窗口打开</a>
+<button type="button" data-testid="web-popup-button">点击打开新窗口</button></div></article>`,
+    scripts,
+  );
+}
+
+const POPUPS = `window.open("/web/article-2.html", "_blank");
+document.addEventListener("click", function (event) {
+  if (event.target instanceof Element && event.target.closest("[data-testid=web-popup-button]")) {
+    window.open("/web/article-3.html", "_blank");
+  }
+});
+`;
+
 const HEADERS = {
   "Cache-Control": "no-store",
   // Framed by the app on this machine only; scripts of this origin only.
@@ -93,13 +118,18 @@ export const WEB_PREFIX = "/web/";
 /** The page or script of a "/web/…" path, or null when there is none. */
 export function webPageReply(path: string): Reply | null {
   if (path === "/web/index.html") return html(indexPage());
-  if (path === "/web/bridge.js") {
-    return { status: 200, text: BRIDGE, contentType: "text/javascript; charset=utf-8", headers: HEADERS };
-  }
+  if (path === "/web/popups.html") return html(popupsPage(true));
+  if (path === "/web/popups-unreported.html") return html(popupsPage(false));
+  if (path === "/web/bridge.js") return script(BRIDGE);
+  if (path === "/web/popups.js") return script(POPUPS);
   const match = /^\/web\/article-(\d)\.html$/.exec(path);
   if (match && Number(match[1]) >= 1 && Number(match[1]) <= ARTICLES.length)
     return html(articlePage(Number(match[1])));
   return null;
+}
+
+function script(text: string): Reply {
+  return { status: 200, text, contentType: "text/javascript; charset=utf-8", headers: HEADERS };
 }
 
 function html(text: string): Reply {

@@ -34,8 +34,9 @@ export interface WebViewProps {
 export const NAVIGATION_MESSAGE = "webview:navigate";
 
 // The page runs in a frame of its own origin: scripts and forms work, but it reaches neither the
-// app (no same-origin access), nor the top window, nor any device permission.
-const SANDBOX = "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox";
+// app (no same-origin access), nor the top window, nor any device permission, and it opens no
+// window: a new window would be a page of its own, past the navigation rule and outside the app.
+const SANDBOX = "allow-scripts allow-forms";
 
 /**
  * The in-app web view: a sandboxed frame. A browser cannot see into a frame of another origin, so
