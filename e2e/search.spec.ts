@@ -143,6 +143,27 @@ test("an unknown keyword shows the no-result line, and the web-search bar hands 
   expect(errors).toEqual([]);
 });
 
+test("a search the service cannot answer shows the network line, not 糟糕, and a tap searches again", async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await openSearch(page);
+  // The content service out of reach for the search alone: the hot list came before.
+  await page.route("**/api/book/v1/search?**", (route) => route.abort("connectionrefused"));
+  await search(page, "论语");
+  const failed = searchPage(page).getByTestId("search-failed-line");
+  await expect(failed).toHaveText("网络不给力，点击重试");
+  await expect(searchPage(page).getByTestId("no-books-line")).toHaveCount(0);
+  await expect(webSearchBar(page)).toHaveText("没找到？试试全网搜《论语》");
+  await page.screenshot({ path: testInfo.outputPath("search-failed.png") });
+
+  await page.unroute("**/api/book/v1/search?**");
+  await failed.click();
+  await expect(results(page).first().getByTestId("book-title")).toHaveText("论语");
+  await expect(failed).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test("a result opens the reader, and back returns to the results as they were", async ({ page }) => {
   const errors = collectErrors(page);
   await openSearch(page);

@@ -103,6 +103,31 @@ describe("NovelSearchBloc", () => {
     ]);
   });
 
+  it.each<[string, Answer, boolean]>([
+    ["an empty first page is no failure", [], false],
+    ["a failed first page is marked failed, not shown as no such book", "fail", true],
+  ])("%s", async (_, page1, failed) => {
+    const { bloc } = screen(new FakeSearch({ "诗:1": page1 }));
+    bloc.add(NovelSearchEvent.startSearch("诗"));
+    await settle();
+    expect([ids(bloc.state.searchBooks), bloc.state.searchFailed]).toEqual([[], failed]);
+  });
+
+  it("searching again after a failure clears the mark at once and shows what the answer brings", async () => {
+    const search = new FakeSearch({ "诗:1": "fail" });
+    const { bloc } = screen(search);
+    bloc.add(NovelSearchEvent.startSearch("诗"));
+    await settle();
+    search.hold = true;
+    bloc.add(NovelSearchEvent.refresh());
+    expect(bloc.state.searchFailed).toBe(false);
+    await settle();
+    search.held[0].resolve(["a"]);
+    await settle();
+    expect([ids(bloc.state.searchBooks), bloc.state.searchFailed]).toEqual([["a"], false]);
+    expect(String(bloc.state)).not.toContain("searchFailed");
+  });
+
   it("after an empty page 2 the next load-more asks for page 3, and the bottom line shows", async () => {
     const search = new FakeSearch({ "诗:1": ["a"], "诗:3": ["c"] });
     const { bloc } = screen(search);
@@ -206,6 +231,12 @@ describe("NovelSearchBloc", () => {
     search.held[0].resolve(["a"]);
     await settle();
     expect(seen.map((s) => ids(s.searchBooks))).toEqual([[]]);
+  });
+
+  it("a failed search's state names the failure mark in its text", () => {
+    expect(String(new NovelSearchState({ searchKeyWord: "诗", searchFailed: true }))).toBe(
+      "NovelSearchState(searchBooks: [], showSearchDeleteBtn: false, searchKeyWord: 诗, showBottomLine: false, hotBooks: [], searchFailed: true)",
+    );
   });
 
   it("the state's text lists its fields in order", () => {

@@ -62,12 +62,12 @@ export class NovelSearchBloc extends Bloc<NovelSearchEvent, NovelSearchState> {
   #onStartSearch(event: NovelSearchStartSearch, emit: Emit<NovelSearchState>): Promise<void> | void {
     if (event.key === "") return;
     // Searched as typed: a keyword of spaces is a keyword.
-    emit({ searchKeyWord: event.key, searchBooks: [], showBottomLine: false });
+    emit({ searchKeyWord: event.key, searchBooks: [], showBottomLine: false, searchFailed: false });
     return this.#startRefresh(emit);
   }
 
   #onRefresh(emit: Emit<NovelSearchState>): Promise<void> {
-    emit({ searchBooks: [], showBottomLine: false });
+    emit({ searchBooks: [], showBottomLine: false, searchFailed: false });
     // Also for an empty keyword: pulling the hot list down searches for "".
     return this.#startRefresh(emit);
   }
@@ -80,22 +80,26 @@ export class NovelSearchBloc extends Bloc<NovelSearchEvent, NovelSearchState> {
 
   async #refresh(keyword: string, emit: Emit<NovelSearchState>): Promise<void> {
     this.#pageNo = 1;
-    emit({ searchBooks: await this.#requestSearchList(keyword, 1) });
+    const books = await this.#requestSearchList(keyword, 1);
+    // A failed first page is told apart from an empty one: the screen offers to search again.
+    emit({ searchBooks: books ?? [], searchFailed: books === null });
   }
 
   async #onLoadMore(emit: Emit<NovelSearchState>): Promise<void> {
     // Not set back after an empty page: the next load-more asks for the page after it.
     const pageNo = ++this.#pageNo;
-    const books = await this.#requestSearchList(this.state.searchKeyWord, pageNo);
+    // A failed further page ends the list like an empty one; the results stay.
+    const books = (await this.#requestSearchList(this.state.searchKeyWord, pageNo)) ?? [];
     if (books.length === 0) emit({ showBottomLine: true });
     else emit({ searchBooks: [...this.state.searchBooks, ...books] });
   }
 
-  /** A failure counts as an empty page; nothing is retried by itself. */
-  async #requestSearchList(words: string, pageNo: number): Promise<readonly Novel[]> {
+  /** One page of results, or null when the request failed; nothing is retried by itself. */
+  async #requestSearchList(words: string, pageNo: number): Promise<readonly Novel[] | null> {
     return this.#books(this.deps.searchNovelList, new SearchNovelListParam({ words, pageNo }));
   }
 
+  /** The hot list; a failure leaves it empty. */
   async #requestList(): Promise<readonly Novel[]> {
     const param = new FetchNovelListParam({
       pageNo: 0,
@@ -104,18 +108,19 @@ export class NovelSearchBloc extends Bloc<NovelSearchEvent, NovelSearchState> {
       categoryName: "",
       categoryName2: "",
     });
-    return this.#books(this.deps.fetchNovelList, param);
+    return (await this.#books(this.deps.fetchNovelList, param)) ?? [];
   }
 
-  async #books<P>(lookUp: () => Promise<BookListUseCase<P>>, param: P): Promise<readonly Novel[]> {
+  /** The books the use case answers, or null for any failure. */
+  async #books<P>(lookUp: () => Promise<BookListUseCase<P>>, param: P): Promise<readonly Novel[] | null> {
     let found;
     try {
       found = await lookUp();
     } catch (error) {
       logE("the search screen's book list use case is not available", error);
-      return [];
+      return null;
     }
     const answer = await found.call(param);
-    return answer.isOk() ? answer.value : [];
+    return answer.isOk() ? answer.value : null;
   }
 }

@@ -36,6 +36,12 @@ describe("the search list", () => {
     expect(keys({ searchKeyWord: "诗", hotBooks: books(3) })).toEqual(["no-books"]);
   });
 
+  it("a failed search shows the line that searches again in the no-result line's place", () => {
+    expect(keys({ searchKeyWord: "诗", searchFailed: true, hotBooks: books(3) })).toEqual(["search-failed"]);
+    // Without a keyword the hot list shows, as after an empty answer.
+    expect(keys({ searchFailed: true })).toEqual(["top-gap", "hot-header", "bottom-gap"]);
+  });
+
   it.each([
     [false, ["NovelSearchItem1", "NovelSearchItem2", "loadMoreWidget", "bottom-gap"]],
     // The sentinel stays with the end line.

@@ -91,7 +91,10 @@ export function NovelList() {
 
 const gap = (key: string, size: number): ListEntry => ({ key, size, build: () => null });
 
-/** The list's entries for a state: the results, the no-result line or the hot list (its first ten). */
+/**
+ * The list's entries for a state: the results, the no-result line (or, after a failed search, the
+ * line that searches again) or the hot list (its first ten).
+ */
 export function listEntries(state: NovelSearchState, bloc: NovelSearchBloc, u: ScreenUnits): ListEntry[] {
   const { searchBooks, searchKeyWord, showBottomLine, hotBooks } = state;
   if (searchBooks.length > 0) {
@@ -113,7 +116,13 @@ export function listEntries(state: NovelSearchState, bloc: NovelSearchBloc, u: S
     entries.push(gap("bottom-gap", u.h(60)));
     return entries;
   }
-  if (searchKeyWord !== "") return [{ key: "no-books", size: u.h(50), build: () => <NoBooksLine /> }];
+  if (searchKeyWord !== "") {
+    return [
+      state.searchFailed
+        ? { key: "search-failed", size: u.h(50), build: () => <SearchFailedLine bloc={bloc} /> }
+        : { key: "no-books", size: u.h(50), build: () => <NoBooksLine /> },
+    ];
+  }
   return [
     gap("top-gap", u.h(50)),
     { key: "hot-header", size: u.h(100), build: () => <HotListHeader /> },
@@ -142,6 +151,19 @@ function BottomLine() {
 
 function NoBooksLine() {
   return <EndOfListLine background="#ffffff" text="糟糕，搜索不到相关内容~" testId="no-books-line" />;
+}
+
+/** In the no-result line's place when the search failed: a tap searches again. */
+function SearchFailedLine({ bloc }: { bloc: NovelSearchBloc }) {
+  return (
+    <ClickEffectWidget
+      testId="search-failed-line"
+      onTap={() => bloc.add(NovelSearchEvent.refresh())}
+      style={{ height: "100%" }}
+    >
+      <EndOfListLine background="#ffffff" text="网络不给力，点击重试" testId="search-failed-text" />
+    </ClickEffectWidget>
+  );
 }
 
 const HotListHeader = memo(function HotListHeader() {
