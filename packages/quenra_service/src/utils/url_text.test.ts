@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appendToPath, firstUsableHost, isAbsoluteHttpUrl } from "./url_text";
+import { appendToPath, isAbsoluteHttpUrl, usableFirstHost } from "./url_text";
 
 describe("appendToPath", () => {
   it.each([
@@ -30,8 +30,10 @@ describe("isAbsoluteHttpUrl", () => {
     ["https://", false],
   ])("%j → %s", (text, expected) => expect(isAbsoluteHttpUrl(text)).toBe(expected));
 
-  it("firstUsableHost skips hosts that count as none", () => {
-    expect(firstUsableHost(["", "/x", "https://a", "https://b"])).toBe("https://a");
-    expect(firstUsableHost([""])).toBeNull();
+  it("usableFirstHost takes the first host only, and none when that one is unusable", () => {
+    expect(usableFirstHost(["https://a", "https://b"])).toBe("https://a");
+    expect(usableFirstHost(["", "/x", "https://a"])).toBeNull();
+    expect(usableFirstHost([""])).toBeNull();
+    expect(usableFirstHost([])).toBeNull();
   });
 });

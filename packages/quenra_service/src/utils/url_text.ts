@@ -12,9 +12,12 @@ export function isAbsoluteHttpUrl(text: string): boolean {
   }
 }
 
-/** The first host of `hosts` that is an absolute http(s) address, or null. */
-export function firstUsableHost(hosts: Iterable<string>): string | null {
-  for (const host of hosts) if (isAbsoluteHttpUrl(host)) return host;
+/**
+ * The first host of `hosts` when it is an absolute http(s) address, else null. Only the first one
+ * counts: an unusable first host means no host, never a skip to a later one.
+ */
+export function usableFirstHost(hosts: Iterable<string>): string | null {
+  for (const host of hosts) return isAbsoluteHttpUrl(host) ? host : null;
   return null;
 }
 

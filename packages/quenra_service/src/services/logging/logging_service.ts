@@ -1,7 +1,7 @@
 import { logE, ProviderValue, type ScreenSize } from "@novel/corvane_core";
 import type { HttpClientLike, ProviderReader } from "../../shared/ports";
 import { installTimeMs } from "../../utils/get_user_info_model";
-import { appendToPath, firstUsableHost } from "../../utils/url_text";
+import { appendToPath, usableFirstHost } from "../../utils/url_text";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { QuenraService } from "../get_dns/quenra_service";
 import { LoggingListRequestModel, LoggingRequestModel, LoggingServiceResponseModel } from "./logging_models";
@@ -78,10 +78,10 @@ export class LoggingServiceImpl extends LoggingService {
     });
   }
 
-  /** The first usable logging host with "/applogs_v2" appended to its path as plain text. */
+  /** The first logging host with "/applogs_v2" appended to its path as plain text. */
   async url(): Promise<string> {
-    // A relative or empty host would post identity values to the page's own origin.
-    const host = firstUsableHost(await this.dns.getUrls(QuenraService.logging));
+    // A relative or empty first host would post identity values to the page's own origin: none.
+    const host = usableFirstHost(await this.dns.getUrls(QuenraService.logging));
     if (host === null) throw new Error("no logging host known");
     return appendToPath(host, "/applogs_v2");
   }

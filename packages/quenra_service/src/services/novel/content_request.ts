@@ -5,7 +5,7 @@ import type { UserInfoModel } from "../../shared/models/user_info_model";
 import { NullValueError } from "../../shared/models/wire_errors";
 import type { HttpClientLike, HttpRequestOptions, ProviderReader } from "../../shared/ports";
 import { getUserInfoModel } from "../../utils/get_user_info_model";
-import { firstUsableHost } from "../../utils/url_text";
+import { usableFirstHost } from "../../utils/url_text";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { QuenraService } from "../get_dns/quenra_service";
 import { EmptyDataException, NoRemoteConfigUrlException, NovelApiException } from "./exceptions";
@@ -22,17 +22,17 @@ export class ContentRequest {
   ) {}
 
   /**
-   * The first usable content host. A host that is not an absolute http(s) address counts as none:
-   * the request would otherwise go to the page's own origin with the identity values.
+   * The first content host. When it is not an absolute http(s) address it counts as none: the
+   * request would otherwise go to the page's own origin with the identity values.
    */
   async host(): Promise<string> {
-    const host = firstUsableHost(await this.dns.getUrls(QuenraService.frontier));
+    const host = usableFirstHost(await this.dns.getUrls(QuenraService.frontier));
     if (host === null) throw new NoRemoteConfigUrlException();
     return host;
   }
 
   /**
-   * The payload of a POST to the first usable host (see `host`, `post`, `payloadOf`); `label` opens the
+   * The payload of a POST to the first host (see `host`, `post`, `payloadOf`); `label` opens the
    * error log of a reply other than code 200 with data.
    */
   async payload<T>(
