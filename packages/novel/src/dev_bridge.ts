@@ -1,9 +1,16 @@
-import { findNativeBridge, NativeBridgeTransport, setHostTransport } from "@novel/platform";
+import {
+  findNativeBridge,
+  NativeBridgeTransport,
+  setHostTransport,
+  type HostReply,
+  type HostTransport,
+} from "@novel/platform";
 
 /**
  * Chooses the host transport before anything asks the host: a native bridge when the page runs
  * inside a native host; otherwise the stand-in host, in development and test builds only. A
- * production build without a native host has no transport (every call fails as "not implemented").
+ * production build without a native host fails every call as a lost bridge, so the start shows
+ * why it cannot go on instead of an empty home.
  */
 export async function loadBridge(): Promise<void> {
   const bridge = findNativeBridge(window);
@@ -15,5 +22,18 @@ export async function loadBridge(): Promise<void> {
   if (import.meta.env.MODE !== "production") {
     const { installDevHost } = await import("@novel/host");
     await installDevHost();
+    return;
   }
+  setHostTransport(new NoHostTransport());
+}
+
+/** The page of a plain browser: nobody answers. Not "not implemented", which a host says per method. */
+export class NoHostTransport implements HostTransport {
+  invoke(channel: string, method: string): Promise<HostReply> {
+    return Promise.reject(new Error(`no host bridge on this page for ${method} on ${channel}`));
+  }
+
+  createView(): void {}
+
+  disposeView(): void {}
 }
