@@ -1,21 +1,11 @@
-/** What an embedded ad view reports, one handler per call of its native view. */
-export interface AdViewHandlers {
+/** The record each plugin names `BannerAdCallback`, `NativeExpressAdCallback` (and `DrawAdCallback`). */
+export class AdViewCallbackBase {
   readonly onShow: () => void;
   readonly onExpose: () => void;
   /** `message` is the call's "message" as sent (null when absent). */
   readonly onFail: (code: number, message: unknown) => void;
   readonly onClick: () => void;
   /** `reason` is the call's "reason" as sent (null when absent). */
-  readonly onDislike: (reason: unknown) => void;
-  readonly onClose: () => void;
-}
-
-/** The record each plugin names `BannerAdCallback`, `NativeExpressAdCallback` (and `DrawAdCallback`). */
-export class AdViewCallbackBase implements AdViewHandlers {
-  readonly onShow: () => void;
-  readonly onExpose: () => void;
-  readonly onFail: (code: number, message: unknown) => void;
-  readonly onClick: () => void;
   readonly onDislike: (reason: unknown) => void;
   readonly onClose: () => void;
 
@@ -28,3 +18,6 @@ export class AdViewCallbackBase implements AdViewHandlers {
     this.onClose = h.onClose;
   }
 }
+
+/** What an embedded ad view reports, one handler per call of its native view: the record's fields. */
+export type AdViewHandlers = { readonly [K in keyof AdViewCallbackBase]: AdViewCallbackBase[K] };

@@ -1,5 +1,5 @@
 import type { AdViewHandlers } from "./ad_view_callback";
-import { EmbeddedAdView } from "./embedded_ad_view";
+import { EmbeddedAdView, type EmbeddedAdViewProps, type HiddenAdLayout } from "./embedded_ad_view";
 
 export interface BannerAdWidgetProps<C extends AdViewHandlers = AdViewHandlers> {
   readonly posId: string;
@@ -22,16 +22,12 @@ export interface NativeExpressAdWidgetProps<C extends AdViewHandlers = AdViewHan
  * network's `extra` parameters; once hidden it leaves an empty box of its own size.
  */
 export function bannerAdView(viewType: string, p: BannerAdWidgetProps, extra: Record<string, unknown> = {}) {
-  return (
-    <EmbeddedAdView
-      viewType={viewType}
-      width={p.width}
-      height={p.height}
-      callback={p.callback}
-      whenHidden="ownSize"
-      creationParams={() => ({ pos_id: p.posId, width: p.width, height: p.height, ...extra })}
-    />
-  );
+  return embeddedAdView(viewType, p, "ownSize", () => ({
+    pos_id: p.posId,
+    width: p.width,
+    height: p.height,
+    ...extra,
+  }));
 }
 
 /**
@@ -43,14 +39,28 @@ export function nativeExpressAdView(
   p: NativeExpressAdWidgetProps,
   extra: Record<string, unknown> = {},
 ) {
+  return embeddedAdView(viewType, p, "collapsed", (shown) => ({
+    width: shown.width,
+    height: shown.height,
+    pos_id: p.posId,
+    ...extra,
+  }));
+}
+
+function embeddedAdView(
+  viewType: string,
+  p: NativeExpressAdWidgetProps,
+  whenHidden: HiddenAdLayout,
+  creationParams: EmbeddedAdViewProps["creationParams"],
+) {
   return (
     <EmbeddedAdView
       viewType={viewType}
       width={p.width}
       height={p.height}
       callback={p.callback}
-      whenHidden="collapsed"
-      creationParams={(shown) => ({ width: shown.width, height: shown.height, pos_id: p.posId, ...extra })}
+      whenHidden={whenHidden}
+      creationParams={creationParams}
     />
   );
 }

@@ -11,25 +11,12 @@ import {
   type WireMap,
 } from "./wire_values";
 
-/** The handlers of one interstitial, one per event of the network's full-screen video ad. */
-export interface FullScreenVideoAdHandlers {
+/** The record each plugin names `FullScreenVideoAdCallback`; every handler is required. */
+export class FullScreenVideoAdCallbackBase {
   readonly onShow: () => void;
   readonly onExpose: () => void;
   readonly onReceive: () => void;
   /** `message` is the event's "message" as sent (null when absent). */
-  readonly onFail: (code: number, message: unknown) => void;
-  readonly onClick: () => void;
-  readonly onClose: () => void;
-  readonly onReady: () => void;
-  readonly onComplete: () => void;
-  readonly onSkip: () => void;
-}
-
-/** The record each plugin names `FullScreenVideoAdCallback`; every handler is required. */
-export class FullScreenVideoAdCallbackBase implements FullScreenVideoAdHandlers {
-  readonly onShow: () => void;
-  readonly onExpose: () => void;
-  readonly onReceive: () => void;
   readonly onFail: (code: number, message: unknown) => void;
   readonly onClick: () => void;
   readonly onClose: () => void;
@@ -49,6 +36,11 @@ export class FullScreenVideoAdCallbackBase implements FullScreenVideoAdHandlers 
     this.onSkip = h.onSkip;
   }
 }
+
+/** The handlers of one interstitial, one per event of the network's full-screen video ad. */
+export type FullScreenVideoAdHandlers = {
+  readonly [K in keyof FullScreenVideoAdCallbackBase]: FullScreenVideoAdCallbackBase[K];
+};
 
 export const FULL_SCREEN_VIDEO_AD = "FullScreenVideoAd";
 export const REWARD_VIDEO_AD = "RewardVideoAd";

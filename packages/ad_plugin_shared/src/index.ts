@@ -12,3 +12,4 @@ export {
   type NativeExpressAdWidgetProps,
 } from "./ad_widgets";
 export { appIdAdPlatform } from "./app_id_ad_platform";
+export { plainAdViews } from "./plain_ad_views";

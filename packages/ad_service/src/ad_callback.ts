@@ -9,7 +9,11 @@ export const AD_ERROR_NO_SOURCE_MESSAGE = "已无广告源可用";
 /** One source failed and the next one is being tried; the message carries the network's code and message. */
 export const AD_ERROR_SOURCE_FAILED = -7;
 
-export interface AdCallbackHandlers {
+/**
+ * A caller's handlers for one advertisement. Whoever receives it calls the handlers and keeps no
+ * result from them; an absent optional handler is skipped.
+ */
+export class AdCallback {
   readonly onShow?: (source: AdSourceModel) => void;
   readonly onExpose?: (source: AdSourceModel) => void;
   /** `source` is null when no source is left or the time ran out. */
@@ -19,20 +23,6 @@ export interface AdCallbackHandlers {
   readonly onDislike: (source: AdSourceModel, reason: unknown) => void;
   readonly onClose: (source: AdSourceModel) => void;
   /** Set by the interstitial for its own bookkeeping; screens leave it empty. */
-  readonly onLoaded?: (source: AdSourceModel) => void;
-}
-
-/**
- * A caller's handlers for one advertisement. Whoever receives it calls the handlers and keeps no
- * result from them; an absent optional handler is skipped.
- */
-export class AdCallback implements AdCallbackHandlers {
-  readonly onShow?: (source: AdSourceModel) => void;
-  readonly onExpose?: (source: AdSourceModel) => void;
-  readonly onError: (source: AdSourceModel | null, code: number, message: string | null) => void;
-  readonly onClick?: (source: AdSourceModel) => void;
-  readonly onDislike: (source: AdSourceModel, reason: unknown) => void;
-  readonly onClose: (source: AdSourceModel) => void;
   readonly onLoaded?: (source: AdSourceModel) => void;
 
   constructor(h: AdCallbackHandlers) {
@@ -72,3 +62,16 @@ export class AdCallback implements AdCallbackHandlers {
 
 /** The message of -7: the network's code, " (", the network's message, ")". */
 export const sourceFailedMessage = (code: number, message: unknown) => `${code} (${String(message)})`;
+
+/** The seven handlers of an `AdCallback`, as its caller gives them. */
+export type AdCallbackHandlers = Omit<AdCallback, "copyWith" | "toString">;
+
+/** Tells `callback` that no source is left for the position (-3). */
+export function reportNoSource(callback: AdCallback): void {
+  callback.onError(null, AD_ERROR_NO_SOURCE, AD_ERROR_NO_SOURCE_MESSAGE);
+}
+
+/** Tells `callback` that the time allowed for the request ran out (-1). */
+export function reportTimeout(callback: AdCallback): void {
+  callback.onError(null, AD_ERROR_TIMEOUT, AD_ERROR_TIMEOUT_MESSAGE);
+}

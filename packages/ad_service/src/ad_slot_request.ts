@@ -1,14 +1,6 @@
 import { cloneElement, type ReactElement } from "react";
-import {
-  AD_ERROR_NO_SOURCE,
-  AD_ERROR_NO_SOURCE_MESSAGE,
-  AD_ERROR_SOURCE_FAILED,
-  AD_ERROR_TIMEOUT,
-  AD_ERROR_TIMEOUT_MESSAGE,
-  AdCallback,
-  sourceFailedMessage,
-} from "./ad_callback";
-import { errorContent, uploadEvent } from "./ad_events";
+import { reportNoSource, reportTimeout, type AdCallback } from "./ad_callback";
+import { requestCallback } from "./ad_request_callback";
 import type { AdSourceModel } from "./ad_service_configs_model";
 import { getRandomSourceByWeight, removeSource } from "./ad_source_choice";
 import type { AdRequestContext } from "./interstitial_ad";
@@ -71,7 +63,7 @@ export class AdSlotRequest {
       const source = getRandomSourceByWeight(this._sources, this.context.random);
       if (!source) {
         this.#cancelTimer();
-        o.callback.onError(null, AD_ERROR_NO_SOURCE, AD_ERROR_NO_SOURCE_MESSAGE);
+        reportNoSource(o.callback);
         return;
       }
       const provider = this.context.adService.getProvider(source.provider);
@@ -101,7 +93,7 @@ export class AdSlotRequest {
     if (this.#alive) this.show(null);
     // The view is dropped: nothing it still reports is heard and no other source is asked.
     this.#alive = false;
-    this.options.callback.onError(null, AD_ERROR_TIMEOUT, AD_ERROR_TIMEOUT_MESSAGE);
+    reportTimeout(this.options.callback);
     this.#cancelTimer();
   }
 
@@ -111,43 +103,14 @@ export class AdSlotRequest {
   }
 
   #forwarding(): AdCallback {
-    const cb = this.options.callback;
     // A removed slot's view may still report; its screen is gone, so nothing is passed on.
-    const live =
-      <A extends unknown[]>(f: (...args: A) => void) =>
-      (...args: A) => {
-        if (this.#alive) f(...args);
-      };
-    const report = (s: AdSourceModel | null, name: string, content?: string) =>
-      uploadEvent(this.context.analysis, s, name, content);
-    return new AdCallback({
-      onShow: live((s) => {
-        this.#cancelTimer();
-        cb.onShow?.(s);
-        report(s, "show");
-      }),
-      onExpose: live((s) => {
-        cb.onExpose?.(s);
-        report(s, "exposure");
-      }),
-      onError: live((s, code, message) => {
-        cb.onError(s, AD_ERROR_SOURCE_FAILED, sourceFailedMessage(code, message));
+    return requestCallback(this.options.callback, this.context.analysis, {
+      alive: () => this.#alive,
+      shown: () => this.#cancelTimer(),
+      failed: (s) => {
         if (s) removeSource(this._sources, s);
         this._requestAdView();
-        report(s, "error", errorContent(code, message));
-      }),
-      onClick: live((s) => {
-        cb.onClick?.(s);
-        report(s, "clicked");
-      }),
-      onDislike: live((s, reason) => {
-        cb.onDislike(s, reason);
-        report(s, "dislike", String(reason));
-      }),
-      onClose: live((s) => {
-        cb.onClose(s);
-        report(s, "dismiss");
-      }),
+      },
     });
   }
 }

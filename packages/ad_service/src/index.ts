@@ -14,3 +14,4 @@ export {
   sourceInteger,
   initWithAppId,
 } from "./plugin_ad_provider";
+export { AppIdPluginAdProvider, type AppIdAdPlugin, type AdEventChannelClass } from "./app_id_ad_provider";

@@ -1,14 +1,7 @@
 import type { Subscription } from "rxjs";
-import {
-  AD_ERROR_NO_SOURCE,
-  AD_ERROR_NO_SOURCE_MESSAGE,
-  AD_ERROR_SOURCE_FAILED,
-  AD_ERROR_TIMEOUT,
-  AD_ERROR_TIMEOUT_MESSAGE,
-  AdCallback,
-  sourceFailedMessage,
-} from "./ad_callback";
-import { errorContent, uploadEvent, type AnalysisLookup } from "./ad_events";
+import { reportNoSource, reportTimeout, type AdCallback } from "./ad_callback";
+import type { AnalysisLookup } from "./ad_events";
+import { requestCallback } from "./ad_request_callback";
 import type { AdSourceModel } from "./ad_service_configs_model";
 import { getRandomSourceByWeight, removeSource, type RandomSource } from "./ad_source_choice";
 import type { AdService } from "./ad_services";
@@ -51,7 +44,7 @@ export class InterstitialAd {
     const provider = source ? this.context.adService.getProvider(source.provider) : null;
     if (!source || !provider) {
       this._dispose();
-      this.callback.onError(null, AD_ERROR_NO_SOURCE, AD_ERROR_NO_SOURCE_MESSAGE);
+      reportNoSource(this.callback);
       return false;
     }
     this.subscription = provider.interstitialAd(this.#forwarding(), source);
@@ -60,7 +53,7 @@ export class InterstitialAd {
 
   _startTimer(): void {
     this.timer = setInterval(() => {
-      this.callback.onError(null, AD_ERROR_TIMEOUT, AD_ERROR_TIMEOUT_MESSAGE);
+      reportTimeout(this.callback);
       this._dispose();
     }, this.timeout * 1000);
   }
@@ -76,40 +69,12 @@ export class InterstitialAd {
   }
 
   #forwarding(): AdCallback {
-    const cb = this.callback;
-    const report = (s: AdSourceModel | null, name: string, content?: string) =>
-      uploadEvent(this.context.analysis, s, name, content);
-    return new AdCallback({
-      onShow: (s) => {
-        cb.onShow?.(s);
-        report(s, "show");
-      },
-      onExpose: (s) => {
-        cb.onExpose?.(s);
-        report(s, "exposure");
-      },
-      onError: (s, code, message) => {
-        cb.onError(s, AD_ERROR_SOURCE_FAILED, sourceFailedMessage(code, message));
+    return requestCallback(this.callback, this.context.analysis, {
+      failed: (s) => {
         if (s) removeSource(this._sources, s);
         this._load();
-        report(s, "error", errorContent(code, message));
       },
-      onClick: (s) => {
-        cb.onClick?.(s);
-        report(s, "clicked");
-      },
-      onDislike: (s, reason) => {
-        cb.onDislike(s, reason);
-        report(s, "dislike", String(reason));
-      },
-      onClose: (s) => {
-        cb.onClose(s);
-        report(s, "dismiss");
-      },
-      onLoaded: (s) => {
-        this.#cancelTimer();
-        report(s, "loaded");
-      },
+      loaded: () => this.#cancelTimer(),
     });
   }
 }

@@ -1,23 +1,19 @@
 import {
-  AdViewCallbackBase,
-  bannerAdView,
-  nativeExpressAdView,
+  plainAdViews,
   type BannerAdWidgetProps as BannerProps,
   type NativeExpressAdWidgetProps as NativeExpressProps,
 } from "@novel/ad_plugin_shared";
 
-export class BannerAdCallback extends AdViewCallbackBase {}
-export class NativeExpressAdCallback extends AdViewCallbackBase {}
-
 export const HUAWEI_AGD_AD_BANNER_AD_VIEW = "com.corvane.huawei_agd_ad/BannerAdView";
 export const HUAWEI_AGD_AD_NATIVE_EXPRESS_AD_VIEW = "com.corvane.huawei_agd_ad/NativeExpressAd";
 
+/**
+ * The AppGallery ads banner (after a failure, dislike or close it leaves an empty box of its own size)
+ * and native-express ad (after those it takes no space), with their callback records.
+ */
+export const { BannerAdCallback, NativeExpressAdCallback, BannerAdWidget, NativeExpressAdWidget } =
+  plainAdViews(HUAWEI_AGD_AD_BANNER_AD_VIEW, HUAWEI_AGD_AD_NATIVE_EXPRESS_AD_VIEW);
+export type BannerAdCallback = InstanceType<typeof BannerAdCallback>;
+export type NativeExpressAdCallback = InstanceType<typeof NativeExpressAdCallback>;
 export type BannerAdWidgetProps = BannerProps<BannerAdCallback>;
 export type NativeExpressAdWidgetProps = NativeExpressProps<NativeExpressAdCallback>;
-
-/** A AppGallery ads banner; after a failure, dislike or close it leaves an empty box of its own size. */
-export const BannerAdWidget = (p: BannerAdWidgetProps) => bannerAdView(HUAWEI_AGD_AD_BANNER_AD_VIEW, p);
-
-/** A AppGallery ads native-express ad; after a failure, dislike or close it takes no space. */
-export const NativeExpressAdWidget = (p: NativeExpressAdWidgetProps) =>
-  nativeExpressAdView(HUAWEI_AGD_AD_NATIVE_EXPRESS_AD_VIEW, p);

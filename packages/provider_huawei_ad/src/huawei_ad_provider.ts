@@ -1,10 +1,9 @@
-import { createElement } from "react";
-import { PluginAdProvider, initWithAppId, type AdService } from "@novel/ad_service";
+import { AppIdPluginAdProvider, type AdService } from "@novel/ad_service";
 import type { ProviderWrapper } from "@novel/corvane_core";
 import * as plugin from "@novel/huawei_ad";
 
 /** The Huawei Ads network; it has no draw ads. */
-export class HuaweiAdProvider extends PluginAdProvider {
+export class HuaweiAdProvider extends AppIdPluginAdProvider {
   static readonly providerName = "huawei_ad";
   readonly name = HuaweiAdProvider.providerName;
 
@@ -12,21 +11,6 @@ export class HuaweiAdProvider extends PluginAdProvider {
     adService: AdService,
     readonly providerWrapper: ProviderWrapper,
   ) {
-    super(adService, {
-      subscript: (cb) => plugin.HuaweiAdEventChannel.subscript(new plugin.FullScreenVideoAdCallback(cb)),
-      loadFullScreenVideoAd: (s) => plugin.loadFullScreenVideoAd({ posId: s.androidPosId() }),
-      showFullScreenVideoAd: () => plugin.showFullScreenVideoAd(),
-      bannerAd: (p) =>
-        createElement(plugin.BannerAdWidget, { ...p, callback: new plugin.BannerAdCallback(p.callback) }),
-      nativeExpressAd: (p) =>
-        createElement(plugin.NativeExpressAdWidget, {
-          ...p,
-          callback: new plugin.NativeExpressAdCallback(p.callback),
-        }),
-    });
-  }
-
-  init(metadata: Readonly<Record<string, unknown>>): Promise<boolean> {
-    return initWithAppId(metadata, plugin.init);
+    super(adService, plugin, plugin.HuaweiAdEventChannel);
   }
 }
