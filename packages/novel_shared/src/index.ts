@@ -6,6 +6,12 @@ export { DexieNovelDatabaseService } from "./service/novel_database/novel_databa
 export { BookDatabase } from "./service/novel_database/book_database";
 export { loadDatabaseLibrary } from "./service/novel_database/database_library";
 export { NovelModel } from "./service/novel_database/models/novel_model";
+export {
+  seedLibrary,
+  seededBookId,
+  type SeedLibraryOptions,
+  type SeededLibrary,
+} from "./service/novel_database/seed_library";
 
 // Books
 export { Novel, Attribute } from "./features/novel_list/domain/entities/novel";

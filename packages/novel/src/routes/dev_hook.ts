@@ -1,5 +1,11 @@
 import { hasStandIns, showToast, type Navigator, type Registry, type RouteObserver } from "@novel/platform";
-import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
+import {
+  AUTO_INCREMENT,
+  Novel,
+  seedLibrary as seedBookDatabase,
+  type SeededLibrary,
+  type SeedLibraryOptions,
+} from "@novel/novel_shared";
 import { HiveReadingRecords } from "../utils/hive_reading_records";
 import { gotoDetailOrReader } from "./goto_detail_or_reader";
 import { routeObserver } from "./route_observer";
@@ -16,6 +22,11 @@ export interface AppDevHook {
    * the browsing screens do; answers when the reader is closed. The reader fetches the detail.
    */
   readonly openReader: (bookId: string) => Promise<unknown>;
+  /**
+   * Fills the book database with generated books, a shelf and a long history (see `seedLibrary`);
+   * reload the page afterwards, as the app reads the shelf and the history at start.
+   */
+  readonly seedLibrary: (options: SeedLibraryOptions) => Promise<SeededLibrary>;
 }
 
 declare global {
@@ -41,6 +52,7 @@ export function exposeDevHook(navigator: Navigator, services: Registry): () => v
         new Novel({ recordId: AUTO_INCREMENT, id: String(bookId) }),
         services.get(HiveReadingRecords),
       ),
+    seedLibrary,
   };
   window.__app = hook;
   const stopWaiting = openAskedReader(navigator, hook);
@@ -64,4 +76,10 @@ function openAskedReader(navigator: Navigator, hook: AppDevHook): () => void {
     void hook.openReader(bookId);
   });
   return stop;
+}
+
+/** Never part of a production build: the literal mode check lets the bundler drop the seeder. */
+function seedLibrary(options: SeedLibraryOptions): Promise<SeededLibrary> {
+  if (import.meta.env.MODE === "production") return Promise.reject(new Error("no seeding in production"));
+  return seedBookDatabase(options);
 }
