@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { AxiosError, type AxiosInstance } from "axios";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cryptogram } from "../crypto/cryptogram";
 import type { CryptogramSettings } from "../crypto/cryptogram_settings";
 import { initApiClient, initApiClientNoRetry, initApiClientWithEncryption } from "./api_clients";
@@ -224,5 +224,53 @@ describe("exchange log", () => {
     expect(blocks[0]).toContain('body: {"page":1}');
     expect(lines.some((l) => l.startsWith("retry /api/book/v1/recommend: attempt 1/3 in 200 ms"))).toBe(true);
     expect(blocks.at(-1)![0]).toMatch(/^← 200 OK POST /);
+  });
+});
+
+describe("exchange log of a long reply", () => {
+  // About 100,000 characters, with text outside ASCII and a pair of surrogates.
+  const body = JSON.stringify({
+    code: 200,
+    data: Array.from({ length: 700 }, (_, i) => ({
+      id: i,
+      title: `红楼梦第${i}回 𠀀`,
+      intro: "x".repeat(100),
+    })),
+  });
+
+  it("hands the reply on before its text is built, then prints the same lines, at most 90 wide", async () => {
+    answers = [{ status: 200, type: "application/json", body }];
+    const queued: (() => void)[] = [];
+    const later: string[][] = [];
+    const deferred = initApiClient({ print: (l) => later.push([...l]), schedule: (job) => queued.push(job) });
+    const response = await deferred.post(`${base}/api/book/v1/recommend`, { page: 1 });
+
+    expect(response.data).toEqual(JSON.parse(body));
+    expect(later).toEqual([]);
+    expect(queued).toHaveLength(2); // the request's block and the reply's
+    for (const job of queued) job();
+
+    const atOnce: string[][] = [];
+    await initApiClient({ print: (l) => atOnce.push([...l]) }).post(`${base}/api/book/v1/recommend`, {
+      page: 1,
+    });
+    expect(later).toEqual(atOnce);
+    expect(later.flat().every((l) => Array.from(l).length <= 90)).toBe(true);
+    expect(later[1].slice(1).join("")).toBe(body);
+  });
+
+  it("on the console by default, after the caller has the reply", async () => {
+    answers = [{ status: 200, type: "application/json", body }];
+    const printed: string[] = [];
+    const spy = vi.spyOn(console, "log").mockImplementation((text: string) => void printed.push(text));
+    try {
+      await initApiClient().post(`${base}/api/book/v1/recommend`, { page: 1 });
+      expect(printed.some((t) => t.startsWith("← 200"))).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const reply = printed.find((t) => t.startsWith("← 200"));
+      expect(reply?.split("\n").slice(1).join("")).toBe(body);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -1,10 +1,41 @@
 import { isDevelopmentBuild } from "@novel/platform";
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { idleLogQueue } from "./idle_log_queue";
 
 /** Where the exchange log and the retry line go: one call per block of lines. */
 export type ConsolePrinter = (lines: readonly string[]) => void;
 
+/** Runs a job of the log: building a block's text and printing it. */
+export type LogScheduler = (job: () => void) => void;
+
+/** Each block built and printed in the task that logs it. */
+export const atOnce: LogScheduler = (job) => job();
+
+/**
+ * The exchange log and the retry line of one client: `block` gives a block's lines, which are
+ * wrapped and printed when the scheduler runs the job, in the order the blocks were logged.
+ */
+export type ExchangeLog = (block: () => readonly string[]) => void;
+
 const LINE_WIDTH = 90;
+
+/** A log that prints through `print`, each block when `schedule` gets to it. */
+export function exchangeLog(print: ConsolePrinter, schedule: LogScheduler = atOnce): ExchangeLog {
+  return (block) => schedule(() => print(wrapLines(block())));
+}
+
+/**
+ * The console in development builds, in idle time: a long reply's text (100,000 characters take
+ * about 100 ms on a slow phone) is built and printed after the reply has been handed on, so it
+ * holds up neither the start nor an open. A production build builds no text at all.
+ */
+export function consoleExchangeLog(schedule?: LogScheduler): ExchangeLog {
+  if (!isDevelopmentBuild()) return () => {};
+  return exchangeLog(defaultPrinter(), schedule ?? (consoleQueue ??= idleLogQueue()));
+}
+
+// One queue for every client, so the console shows the blocks in the order they were logged.
+let consoleQueue: LogScheduler | null = null;
 
 /** The console in development builds; nothing at all in a production build. */
 export function defaultPrinter(): ConsolePrinter {

@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import type { Cryptogram } from "../crypto/cryptogram";
-import { failureLines, requestLines, responseLines, wrapLines, type ConsolePrinter } from "./exchange_log";
+import { failureLines, requestLines, responseLines, type ExchangeLog } from "./exchange_log";
 import { MAX_RETRIES, RETRY_DELAYS_MS, isRetried } from "./retry_policy";
 
 type RetryConfig = InternalAxiosRequestConfig & { retryAttempt?: number };
@@ -10,19 +10,24 @@ export type RetryWait = (ms: number) => Promise<void>;
 
 const timerWait: RetryWait = (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Prints every request, response and failure; registered last so that it sees a request unsigned. */
-export function addExchangeLog(client: AxiosInstance, print: ConsolePrinter): void {
+/**
+ * Logs every request, response and failure; registered last so that it sees a request unsigned.
+ * A request's lines are taken at once, before signing changes the request; a reply's text only
+ * when the log gets to it, after the reply has gone on to the caller.
+ */
+export function addExchangeLog(client: AxiosInstance, log: ExchangeLog): void {
   client.interceptors.request.use((config) => {
-    print(wrapLines(requestLines(config)));
+    const lines = requestLines(config);
+    log(() => lines);
     return config;
   });
   client.interceptors.response.use(
     (response) => {
-      print(wrapLines(responseLines(response)));
+      log(() => responseLines(response));
       return response;
     },
     (error: unknown) => {
-      print(wrapLines(failureLines(error)));
+      log(() => failureLines(error));
       throw error;
     },
   );
@@ -32,7 +37,7 @@ export function addExchangeLog(client: AxiosInstance, print: ConsolePrinter): vo
  * Tries a failed transfer again after 200 ms, 500 ms and 1 s. Each retry goes through the client's
  * whole chain again, so a signed request is signed anew.
  */
-export function addRetry(client: AxiosInstance, print: ConsolePrinter, wait: RetryWait = timerWait): void {
+export function addRetry(client: AxiosInstance, log: ExchangeLog, wait: RetryWait = timerWait): void {
   client.interceptors.response.use(undefined, async (error: unknown) => {
     let config: RetryConfig | undefined;
     let attempt = 0;
@@ -41,16 +46,13 @@ export function addRetry(client: AxiosInstance, print: ConsolePrinter, wait: Ret
       attempt = (config?.retryAttempt ?? 0) + 1;
       if (!config || attempt > MAX_RETRIES || !isRetried(error)) throw error;
     } catch (fault) {
-      if (fault !== error) print(wrapLines([`retry decision failed: ${String(fault)}`]));
+      if (fault !== error) log(() => [`retry decision failed: ${String(fault)}`]);
       throw error;
     }
     config.retryAttempt = attempt;
     const waitMs = RETRY_DELAYS_MS[attempt - 1];
-    print(
-      wrapLines([
-        `retry ${pathOf(config)}: attempt ${attempt}/${MAX_RETRIES} in ${waitMs} ms after ${String(error)}`,
-      ]),
-    );
+    const line = `retry ${pathOf(config)}: attempt ${attempt}/${MAX_RETRIES} in ${waitMs} ms after ${String(error)}`;
+    log(() => [line]);
     await wait(waitMs);
     return client.request(config) as Promise<AxiosResponse>;
   });
