@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { captureLogs, FakeHttpClient, FakeProviderWrapper, okJson } from "../../test_support/fakes";
+import { HOST_LISTS } from "../../test_support/host_lists";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { QuenraService } from "../get_dns/quenra_service";
 import { LoggingRequestModel } from "./logging_models";
@@ -159,6 +160,12 @@ describe("LoggingServiceImpl", () => {
     const { service, client } = setUp(okJson("{}"), hosts);
     expect(await service.send([event("e")])).toBe(false);
     expect(client.sent).toHaveLength(0);
+  });
+
+  it.each(HOST_LISTS)("with %s %j the upload goes to %s", async (_label, hosts, expected) => {
+    const { service, client } = setUp(okJson("{}"), hosts);
+    expect(await service.send([event("e")])).toBe(expected !== null);
+    expect(client.sent.map((r) => r.url)).toEqual(expected === null ? [] : [`${expected}/applogs_v2`]);
   });
 
   it("a host ending in a slash gives two slashes before applogs_v2", async () => {

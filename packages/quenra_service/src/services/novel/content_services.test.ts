@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NullValueError, TypeMismatchError } from "../../shared/models/wire_errors";
 import { captureLogs, FakeHttpClient, FakeProviderWrapper, okJson } from "../../test_support/fakes";
+import { HOST_LISTS } from "../../test_support/host_lists";
 import type { GetDnsService } from "../get_dns/get_dns_service";
 import { QuenraService } from "../get_dns/quenra_service";
 import {
@@ -113,6 +114,18 @@ describe("content services", () => {
     await expect(calls[op]()).rejects.toBeInstanceOf(NoRemoteConfigUrlException);
     expect(client.sent).toHaveLength(0);
   });
+
+  it.each(OPS.flatMap((op) => HOST_LISTS.map(([label, hosts, host]) => [op, label, hosts, host] as const)))(
+    "%s with %s %j goes to %s",
+    async (op, _label, hosts, expected) => {
+      // A reply every operation accepts, the detail request's "book" included.
+      const { client, calls } = setUp(okJson({ code: 200, data: { book: { book_id: "1" } } }), hosts);
+      const request = calls[op]();
+      if (expected === null) await expect(request).rejects.toBeInstanceOf(NoRemoteConfigUrlException);
+      else await request;
+      expect(client.sent.map((r) => new URL(r.url).origin)).toEqual(expected === null ? [] : [expected]);
+    },
+  );
 
   it.each(OPS)("%s passes a failing address lookup on unchanged", async (op) => {
     const lookupError = new Error("lookup down");
