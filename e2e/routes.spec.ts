@@ -111,3 +111,23 @@ test('"/page_splash" runs the splash again and leaves a new home as the only rou
     )
     .toBe(1);
 });
+
+test("a web page opened without its title shows a short line and a way back, not the route's details", async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  await expect(topRoute(page).getByTestId("home-page")).toBeVisible();
+  await page.evaluate(() => {
+    const app = (window as unknown as { __app: { navigator: { pushNamed(n: string, a: unknown): unknown } } })
+      .__app;
+    void app.navigator.pushNamed("/page_webview", { url: "https://a.example/" });
+  });
+  const bad = topRoute(page).getByTestId("bad-arguments-page");
+  await expect(bad).toContainText("页面打不开了");
+  await expect(bad).not.toContainText("WebViewPage");
+  await expect(bad).not.toContainText("/page_webview");
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath("bad-arguments.png") });
+  await bad.getByTestId("bad-arguments-back").click();
+  await expect(topRoute(page).getByTestId("home-page")).toBeVisible();
+});

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { isValidElement, type ReactNode } from "react";
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
+import { Navigator, NavigatorView, PageRoute } from "@novel/platform";
 import { onGenerateRoute } from "./on_generate_route";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
 import { MainPage, routes } from "./routes";
-import { PlaceholderPage } from "./placeholder_page";
+import { BadArgumentsPage } from "./bad_arguments_page";
 import { SplashPage } from "../features/splash/presentation/pages/page_splash";
 import { LazyNovelHistoryPage, LazyNovelReaderRoutePage, LazyNovelSearchPage } from "./lazy_pages";
 
@@ -22,14 +23,27 @@ const builtPages = new Map<unknown, string>([
   [LazyNovelHistoryPage, "NovelHistoryPage"],
 ]);
 
-/** The page a route builds: a built page by its component, a placeholder by the page it stands for. */
+/** Shows `page` as the route above a home page, as the app's navigator would. */
+function showPage(page: ReactNode): Navigator {
+  const navigator = new Navigator({
+    onGenerateRoute: (settings) =>
+      new PageRoute(() => (settings.name === "/home" ? <div data-testid="home" /> : page), settings),
+    initialRoute: "/home",
+    transitionMs: 0,
+  });
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.pushNamed("/page"));
+  return navigator;
+}
+
+/** The page a route builds: a built page by its component, the bad-arguments page by the page it stands for. */
 function pageOf(name: string, args?: unknown): string | null {
   const route = onGenerateRoute(args === undefined ? { name } : { name, arguments: args });
   if (!route) return null;
   const element: ReactNode = route.build();
   if (!isValidElement(element)) return null;
-  if (element.type === PlaceholderPage) {
-    render(<>{element}</>);
+  if (element.type === BadArgumentsPage) {
+    showPage(element);
     return (element.props as { page: string }).page;
   }
   return builtPages.get(element.type) ?? null;
@@ -74,7 +88,17 @@ describe("route table", () => {
 
   it("shows an argument problem on the page instead of failing", () => {
     pageOf("/page_novel_reader", { novelInfo: { id: "b1" } });
-    expect(screen.getByTestId("placeholder-error").textContent).toBe('"novelInfo" is not a book');
+    expect(screen.getByTestId("bad-arguments-detail").textContent).toBe('"novelInfo" is not a book');
+  });
+
+  it("tells the user in a short line that the page cannot open, and its button goes back", () => {
+    pageOf("/page_webview", { url: "https://a.example/" });
+    const page = screen.getByTestId("bad-arguments-page");
+    expect(page.textContent).toContain("页面打不开了");
+    expect(page.textContent).not.toContain("WebViewPage");
+    act(() => screen.getByTestId("bad-arguments-back").click());
+    expect(screen.queryByTestId("bad-arguments-page")).toBeNull();
+    expect(screen.getByTestId("home")).toBeTruthy();
   });
 });
 

@@ -7,7 +7,7 @@ import {
   LazyNovelSearchPage,
   preloadPagesAfterHome,
 } from "./lazy_pages";
-import { PlaceholderPage } from "./placeholder_page";
+import { BadArgumentsPage } from "./bad_arguments_page";
 import { readNovelReaderArguments, readWebViewArguments } from "./route_arguments";
 import { RouteNames } from "./route_names";
 import { WebViewPage } from "../features/web/presentation/pages/page_webview";
@@ -15,7 +15,7 @@ import { WebViewPage } from "../features/web/presentation/pages/page_webview";
 /** Builds a route's page; only the pages that take arguments look at `args`. */
 export type PageBuilder = (args?: unknown) => ReactNode;
 
-// Screens not built yet show a placeholder; each entry is replaced by its page when it lands.
+// The two pages that take arguments show `BadArgumentsPage` for arguments they cannot take.
 const splash: PageBuilder = () => <SplashPage />;
 
 /** The home; the other screens' code loads once it is drawn. */
@@ -33,7 +33,7 @@ export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuil
     (args) =>
       readWebViewArguments(args).match(
         (parsed) => <WebViewPage url={parsed.url} title={parsed.title} />,
-        (error) => <PlaceholderPage page="WebViewPage" routeName={RouteNames.webView} error={error} />,
+        (error) => <BadArgumentsPage page="WebViewPage" routeName={RouteNames.webView} error={error} />,
       ),
   ],
   [RouteNames.main, () => <MainPage />],
@@ -43,7 +43,7 @@ export const routes: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuil
       readNovelReaderArguments(args).match(
         (parsed) => <LazyNovelReaderRoutePage arguments={parsed} />,
         (error) => (
-          <PlaceholderPage page="NovelReaderPage" routeName={RouteNames.novelReader} error={error} />
+          <BadArgumentsPage page="NovelReaderPage" routeName={RouteNames.novelReader} error={error} />
         ),
       ),
   ],
