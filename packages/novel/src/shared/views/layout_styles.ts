@@ -16,3 +16,12 @@ export const CENTRED_OVERLAY: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
 };
+
+/** One of a row's equal cells, as high as the row, its content centred. */
+export const EVEN_CENTRED_CELL: CSSProperties = {
+  flex: "1 1 0",
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};

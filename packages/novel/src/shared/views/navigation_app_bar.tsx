@@ -5,6 +5,7 @@ import { Assets } from "../../gen/assets";
 import type { AssetGenImage } from "../../gen/asset_gen_image";
 import { RouteNames } from "../../routes/route_names";
 import { ClickEffectWidget } from "./click_effect_widget";
+import { EVEN_CENTRED_CELL } from "./layout_styles";
 
 type Host = Pick<MethodChannel, "invokeMethod">;
 
@@ -191,13 +192,7 @@ function OperateButton(props: { testId: string; onTap: () => void; children: Rea
       testId={props.testId}
       onTap={props.onTap}
       borderRadius={u.r(20)}
-      style={{
-        flex: "1 1 0",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      style={EVEN_CENTRED_CELL}
     >
       {props.children}
     </ClickEffectWidget>

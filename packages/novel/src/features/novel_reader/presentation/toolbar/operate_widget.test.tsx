@@ -12,14 +12,14 @@ import { OperatePopBloc } from "../bloc/operate_pop_bloc";
 import { ReaderScopeContext, type ReaderViewState } from "../content/reader_scope";
 import { chapterRowMark, firstScrollOffset } from "../pages/chapters_drawer";
 import type { ReaderMachine } from "../pages/reader_machine";
+import { OperateWidget } from "./operate_widget";
 import {
-  OperateWidget,
   SETTLE_MS,
   catalogueSliderMax,
   catalogueSliderValueOf,
   dayNightTarget,
   stepTarget,
-} from "./operate_widget";
+} from "./operate_steps";
 
 const book = new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "论语" });
 

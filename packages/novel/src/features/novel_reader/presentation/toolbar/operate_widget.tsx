@@ -1,56 +1,32 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { useBlocState, useScreenUnits } from "@novel/platform";
 import { argbToCss } from "../../../../colors/argb";
 import { Assets, type AssetGenImage } from "../../../../gen/assets";
 import { paddingBottom } from "../../../../shared/utils/padding_bottom";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
+import { EVEN_CENTRED_CELL } from "../../../../shared/views/layout_styles";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
-import type { NovelColorMatching, OperatePopMatching } from "../../domain/entities/novel_color_matching";
+import type { NovelColorMatching } from "../../domain/entities/novel_color_matching";
 import { MAX_FONT_SIZE_LEVEL, type OperatePopBloc } from "../bloc/operate_pop_bloc";
 import { OperatePopEvent } from "../bloc/operate_pop_event";
 import type { OperatePopState } from "../bloc/operate_pop_state";
 import { useReaderState } from "../content/reader_scope";
 import type { ReaderMachine } from "../pages/reader_machine";
 import { useDebouncer } from "../utils/debounce";
-import { ReaderSlider } from "./reader_slider";
+import {
+  BRIGHTNESS_STEP,
+  PAGE_TURN_OPTIONS,
+  SCHEME_SWATCHES,
+  SETTLE_MS,
+  catalogueSliderMax,
+  dayNightTarget,
+  stepTarget,
+} from "./operate_steps";
+import { ReaderSlider, type ReaderSliderProps } from "./reader_slider";
 import { ICONS, schemeIcon, stepIcon } from "./scheme_icons";
 
-/** How long a chapter change or a re-layout waits for the slider to rest. */
-export const SETTLE_MS = 100;
-const NIGHT = "modeNight";
-const DAY = "mode1";
-
-/** The swatches of the scheme row, in order. */
-export const SCHEME_SWATCHES = [
-  ["mode2", "mode2Color"],
-  ["mode1", "mode1Color"],
-  ["mode3", "mode3Color"],
-  ["modeNight", "modeNightColor"],
-] as const satisfies readonly (readonly [string, keyof OperatePopMatching])[];
-
-/** The page-turn options, in order, with their labels. */
-export const PAGE_TURN_OPTIONS = [
-  ["turn_pages", "仿真"],
-  ["translation", "覆盖"],
-  ["translation_second", "平移"],
-  ["nothing", "无"],
-] as const;
-
-/** The chapter slider's place for the reader's current page: its chapter's position, 0 without one. */
-export const catalogueSliderValueOf = (reader: Pick<ReaderMachine, "getCurrentPageChapterIndex">): number =>
-  reader.getCurrentPageChapterIndex() ?? 0;
-
-/** The chapter slider's upper end for a list of `n` entries (0 while there are fewer than two). */
-export const catalogueSliderMax = (n: number): number => Math.max(0, n - 1);
-
-/** The entry "上一章" (-1) or "下一章" (+1) goes to from entry `i` of `n`; null past either end. */
-export function stepTarget(i: number, delta: -1 | 1, n: number): number | null {
-  const target = i + delta;
-  return target >= 0 && target < n ? target : null;
-}
-
-/** The scheme the day/night button selects: day ("mode1") from night, night from any day scheme. */
-export const dayNightTarget = (currentMode: string): string => (currentMode === NIGHT ? DAY : NIGHT);
+// The reader's controls layer takes the chapter slider's place from here.
+export { catalogueSliderValueOf } from "./operate_steps";
 
 export interface OperateWidgetProps {
   readonly reader: ReaderMachine;
@@ -81,6 +57,7 @@ export function OperateWidget(props: OperateWidgetProps) {
   const state = useBlocState<OperatePopState>(bloc);
   const scheme = readerState.novelColorMatching;
   const colors = scheme.operatePop;
+  const bar: BarProps = { bloc, scheme, reader: props.reader };
   return (
     <div
       data-testid="operate-widget"
@@ -98,22 +75,14 @@ export function OperateWidget(props: OperateWidgetProps) {
     >
       {state.showOperateMoreView ? (
         <>
-          <LightBar bloc={bloc} scheme={scheme} />
-          <FontSizeBar
-            bloc={bloc}
-            scheme={scheme}
-            reader={props.reader}
-            sliderStr={props.sliderStr}
-            vibrate={props.vibrate}
-          />
-          <BackgroundColorBar bloc={bloc} scheme={scheme} reader={props.reader} />
-          <AnimationBar bloc={bloc} scheme={scheme} reader={props.reader} />
+          <LightBar {...bar} />
+          <FontSizeBar {...bar} sliderStr={props.sliderStr} vibrate={props.vibrate} />
+          <BackgroundColorBar {...bar} />
+          <AnimationBar {...bar} />
         </>
       ) : (
         <CatalogueBar
-          bloc={bloc}
-          scheme={scheme}
-          reader={props.reader}
+          {...bar}
           chapterList={readerState.chapterList}
           initialTitle={readerState.currentPage?.chapterInfo.title ?? ""}
         />
@@ -135,15 +104,10 @@ export function OperateWidget(props: OperateWidgetProps) {
 interface BarProps {
   readonly bloc: OperatePopBloc;
   readonly scheme: NovelColorMatching;
+  readonly reader: ReaderMachine;
 }
 
-function CatalogueBar(
-  props: BarProps & {
-    reader: ReaderMachine;
-    chapterList: readonly ChapterInfo[];
-    initialTitle: string;
-  },
-) {
+function CatalogueBar(props: BarProps & { chapterList: readonly ChapterInfo[]; initialTitle: string }) {
   const { bloc, scheme, reader, chapterList } = props;
   const units = useScreenUnits();
   const state = useBlocState<OperatePopState>(bloc);
@@ -254,6 +218,40 @@ function SettingsRow(props: { title: string; titleColor: string; testId: string;
   );
 }
 
+/** A row of a slider between its down and up step buttons, whose icons follow the night scheme. */
+function StepSliderRow(
+  props: Pick<ReaderSliderProps, "value" | "max" | "divisions" | "tickColor" | "indicator" | "onChange"> & {
+    readonly title: string;
+    /** "light" or "font-size": the prefix of the row's test ids. */
+    readonly name: string;
+    readonly scheme: NovelColorMatching;
+    readonly down: readonly [AssetGenImage, AssetGenImage];
+    readonly up: readonly [AssetGenImage, AssetGenImage];
+    readonly onStep: (delta: -1 | 1) => void;
+  },
+) {
+  const { scheme, name, title, down, up, onStep, ...slider } = props;
+  const colors = scheme.operatePop;
+  return (
+    <SettingsRow title={title} titleColor={argbToCss(colors.titleColor)} testId={`${name}-bar`}>
+      <StepButton
+        icon={stepIcon(...down, scheme.modeName)}
+        onTap={() => onStep(-1)}
+        testId={`${name}-down`}
+      />
+      <ReaderSlider
+        {...slider}
+        testId={`${name}-slider`}
+        label={title}
+        activeColor={argbToCss(colors.activeTrackColor)}
+        inactiveColor={argbToCss(colors.inactiveTrackColor)}
+        style={{ flex: "1 1 0", minWidth: 0 }}
+      />
+      <StepButton icon={stepIcon(...up, scheme.modeName)} onTap={() => onStep(1)} testId={`${name}-up`} />
+    </SettingsRow>
+  );
+}
+
 function StepButton(props: { icon: AssetGenImage; onTap: () => void; testId: string }) {
   const units = useScreenUnits();
   const size = units.r(65);
@@ -272,42 +270,27 @@ function StepButton(props: { icon: AssetGenImage; onTap: () => void; testId: str
 
 function LightBar({ bloc, scheme }: BarProps) {
   const state = useBlocState<OperatePopState>(bloc);
-  const colors = scheme.operatePop;
   const m = Assets.mipmap;
   const change = (v: number) => bloc.add(OperatePopEvent.changeBrightness(v));
   return (
-    <SettingsRow title="亮度" titleColor={argbToCss(colors.titleColor)} testId="light-bar">
-      <StepButton
-        icon={stepIcon(m.lightReduce, m.lightReduceNight, scheme.modeName)}
-        onTap={() => change(state.brightnessSliderValue - 10)}
-        testId="light-down"
-      />
-      <ReaderSlider
-        testId="light-slider"
-        label="亮度"
-        value={state.brightnessSliderValue}
-        max={100}
-        activeColor={argbToCss(colors.activeTrackColor)}
-        inactiveColor={argbToCss(colors.inactiveTrackColor)}
-        onChange={change}
-        style={{ flex: "1 1 0", minWidth: 0 }}
-      />
-      <StepButton
-        icon={stepIcon(m.lightAdd, m.lightAddNight, scheme.modeName)}
-        onTap={() => change(state.brightnessSliderValue + 10)}
-        testId="light-up"
-      />
-    </SettingsRow>
+    <StepSliderRow
+      title="亮度"
+      name="light"
+      scheme={scheme}
+      down={[m.lightReduce, m.lightReduceNight]}
+      up={[m.lightAdd, m.lightAddNight]}
+      value={state.brightnessSliderValue}
+      max={100}
+      onChange={change}
+      onStep={(delta) => change(state.brightnessSliderValue + delta * BRIGHTNESS_STEP)}
+    />
   );
 }
 
-function FontSizeBar(
-  props: BarProps & { reader: ReaderMachine; sliderStr: (level: number) => string; vibrate: () => void },
-) {
+function FontSizeBar(props: BarProps & { sliderStr: (level: number) => string; vibrate: () => void }) {
   const { bloc, scheme, reader } = props;
   const state = useBlocState<OperatePopState>(bloc);
   const relayout = useDebouncer(SETTLE_MS);
-  const colors = scheme.operatePop;
   const m = Assets.mipmap;
   const change = (level: number) => {
     bloc.add(OperatePopEvent.changeTextFontSize(level));
@@ -315,37 +298,53 @@ function FontSizeBar(
     props.vibrate();
   };
   return (
-    <SettingsRow title="字号" titleColor={argbToCss(colors.titleColor)} testId="font-size-bar">
-      <StepButton
-        icon={stepIcon(m.fontSizeReduce, m.fontSizeReduceNight, scheme.modeName)}
-        onTap={() => change(state.fontSizeSliderValue - 1)}
-        testId="font-size-down"
-      />
-      <ReaderSlider
-        testId="font-size-slider"
-        label="字号"
-        value={state.fontSizeSliderValue}
-        max={MAX_FONT_SIZE_LEVEL}
-        divisions={MAX_FONT_SIZE_LEVEL}
-        tickColor="#ffffff"
-        indicator={props.sliderStr}
-        activeColor={argbToCss(colors.activeTrackColor)}
-        inactiveColor={argbToCss(colors.inactiveTrackColor)}
-        onChange={(level) => {
-          if (level !== state.fontSizeSliderValue) change(level);
-        }}
-        style={{ flex: "1 1 0", minWidth: 0 }}
-      />
-      <StepButton
-        icon={stepIcon(m.fontSizeAdd, m.fontSizeAddNight, scheme.modeName)}
-        onTap={() => change(state.fontSizeSliderValue + 1)}
-        testId="font-size-up"
-      />
-    </SettingsRow>
+    <StepSliderRow
+      title="字号"
+      name="font-size"
+      scheme={scheme}
+      down={[m.fontSizeReduce, m.fontSizeReduceNight]}
+      up={[m.fontSizeAdd, m.fontSizeAddNight]}
+      value={state.fontSizeSliderValue}
+      max={MAX_FONT_SIZE_LEVEL}
+      divisions={MAX_FONT_SIZE_LEVEL}
+      tickColor="#ffffff"
+      indicator={props.sliderStr}
+      onChange={(level) => {
+        if (level !== state.fontSizeSliderValue) change(level);
+      }}
+      onStep={(delta) => change(state.fontSizeSliderValue + delta)}
+    />
   );
 }
 
-function BackgroundColorBar({ bloc, scheme, reader }: BarProps & { reader: ReaderMachine }) {
+/** One of a row's equal options: a rounded tile that a tap selects. */
+function OptionTile(props: {
+  testId: string;
+  selected: boolean;
+  onTap: () => void;
+  style: CSSProperties;
+  children?: ReactNode;
+}) {
+  const units = useScreenUnits();
+  return (
+    <ClickEffectWidget
+      testId={props.testId}
+      borderRadius={units.r(23)}
+      clipBehavior="hardEdge"
+      onTap={props.onTap}
+      style={{ flex: "1 1 0", minWidth: 0 }}
+    >
+      <div
+        data-selected={props.selected ? "true" : "false"}
+        style={{ boxSizing: "border-box", borderRadius: units.r(23), ...props.style }}
+      >
+        {props.children}
+      </div>
+    </ClickEffectWidget>
+  );
+}
+
+function BackgroundColorBar({ bloc, scheme, reader }: BarProps) {
   const units = useScreenUnits();
   const colors = scheme.operatePop;
   return (
@@ -353,35 +352,27 @@ function BackgroundColorBar({ bloc, scheme, reader }: BarProps & { reader: Reade
       {SCHEME_SWATCHES.map(([name, field]) => {
         const selected = name === scheme.modeName;
         return (
-          <ClickEffectWidget
+          <OptionTile
             key={name}
             testId={`swatch-${name}`}
-            borderRadius={units.r(23)}
-            clipBehavior="hardEdge"
+            selected={selected}
             onTap={() => {
               bloc.add(OperatePopEvent.changeBackgroundColor(name));
               reader.changeSettings();
             }}
-            style={{ flex: "1 1 0", minWidth: 0 }}
-          >
-            <div
-              data-selected={selected ? "true" : "false"}
-              style={{
-                height: units.r(75),
-                boxSizing: "border-box",
-                borderRadius: units.r(23),
-                background: argbToCss(colors[field]),
-                border: `${units.r(5)}px solid ${argbToCss(selected ? colors.selectedColor : colors[field])}`,
-              }}
-            />
-          </ClickEffectWidget>
+            style={{
+              height: units.r(75),
+              background: argbToCss(colors[field]),
+              border: `${units.r(5)}px solid ${argbToCss(selected ? colors.selectedColor : colors[field])}`,
+            }}
+          />
         );
       })}
     </SettingsRow>
   );
 }
 
-function AnimationBar({ bloc, scheme, reader }: BarProps & { reader: ReaderMachine }) {
+function AnimationBar({ bloc, scheme, reader }: BarProps) {
   const units = useScreenUnits();
   const state = useBlocState<OperatePopState>(bloc);
   const colors = scheme.operatePop;
@@ -390,36 +381,28 @@ function AnimationBar({ bloc, scheme, reader }: BarProps & { reader: ReaderMachi
       {PAGE_TURN_OPTIONS.map(([mode, label]) => {
         const selected = mode === state.animationStr;
         return (
-          <ClickEffectWidget
+          <OptionTile
             key={mode}
             testId={`animation-${mode}`}
-            borderRadius={units.r(23)}
-            clipBehavior="hardEdge"
+            selected={selected}
             onTap={() => {
               bloc.add(OperatePopEvent.changeAnimation(mode));
               reader.changeSettings();
             }}
-            style={{ flex: "1 1 0", minWidth: 0 }}
+            style={{
+              height: units.h(75),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              color: argbToCss(colors.textColor),
+              fontSize: units.sp(30),
+              border: selected
+                ? `${units.r(5)}px solid ${argbToCss(colors.selectedColor)}`
+                : `${units.r(2)}px solid ${argbToCss(colors.borderColor)}`,
+            }}
           >
-            <div
-              data-selected={selected ? "true" : "false"}
-              style={{
-                height: units.h(75),
-                boxSizing: "border-box",
-                borderRadius: units.r(23),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                color: argbToCss(colors.textColor),
-                fontSize: units.sp(30),
-                border: selected
-                  ? `${units.r(5)}px solid ${argbToCss(colors.selectedColor)}`
-                  : `${units.r(2)}px solid ${argbToCss(colors.borderColor)}`,
-              }}
-            >
-              {label}
-            </div>
-          </ClickEffectWidget>
+            {label}
+          </OptionTile>
         );
       })}
     </SettingsRow>
@@ -436,17 +419,7 @@ function OperateBar(props: {
   const size = units.r(58);
   const mode = props.scheme.modeName;
   const button = (icon: AssetGenImage, onTap: () => void, testId: string) => (
-    <ClickEffectWidget
-      onTap={onTap}
-      testId={testId}
-      style={{
-        flex: "1 1 0",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <ClickEffectWidget onTap={onTap} testId={testId} style={EVEN_CENTRED_CELL}>
       {icon.image({ width: size, height: size, fit: "contain" })}
     </ClickEffectWidget>
   );
