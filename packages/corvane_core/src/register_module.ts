@@ -8,14 +8,7 @@ import {
   deferredClient,
   HttpClient,
 } from "./network/http_client";
-import {
-  APP_METHOD_CHANNEL,
-  PREFERENCES_BOX,
-  channelText,
-  quenraAppIdText,
-  screenSizeToken,
-  type ScreenSize,
-} from "./host/registry_names";
+import * as RegistryNames from "./host/registry_names";
 import { HiveBoxProvider, PrefsHiveBoxProvider } from "./preferences/hive_box_provider";
 import { HivePreferencesImpl, Preferences } from "./preferences/preferences";
 import { EntryHostProvider, EntryHostProviderImpl } from "./providers/entry_host_provider";
@@ -25,7 +18,7 @@ import { ProviderWrapper, ProviderWrapperImpl } from "./providers/provider_wrapp
 
 export const RegisterModule = {
   /** The device window's physical size, read once (not updated when the window changes). */
-  screenSize(): ScreenSize {
+  screenSize(): RegistryNames.ScreenSize {
     const w = globalThis as { innerWidth?: number; innerHeight?: number; devicePixelRatio?: number };
     const ratio = w.devicePixelRatio ?? 1;
     return { width: (w.innerWidth ?? 0) * ratio, height: (w.innerHeight ?? 0) * ratio };
@@ -64,16 +57,16 @@ export const CorvaneCorePackageModule = {
     const box = await registry.registerPreResolved(
       HiveBoxProvider,
       () => PrefsHiveBoxProvider.create(),
-      PREFERENCES_BOX,
+      RegistryNames.PREFERENCES_BOX,
     );
     const location = registry.registerSingleton(LocationProvider, new LocationProviderImpl());
     const preferences = registry.registerSingleton(Preferences, new HivePreferencesImpl(box));
-    registry.registerSingleton(screenSizeToken, RegisterModule.screenSize());
+    registry.registerSingleton(RegistryNames.screenSizeToken, RegisterModule.screenSize());
     const identity = await registry.registerPreResolved(IdentityProvider, () =>
-      IdentityProviderImpl.create(registry.get(MethodChannel, APP_METHOD_CHANNEL), {
+      IdentityProviderImpl.create(registry.get(MethodChannel, RegistryNames.APP_METHOD_CHANNEL), {
         registeredTexts: () => ({
-          channel: registry.get(channelText),
-          quenraAppId: registry.get(quenraAppIdText),
+          channel: registry.get(RegistryNames.channelText),
+          quenraAppId: registry.get(RegistryNames.quenraAppIdText),
         }),
       }),
     );

@@ -9,6 +9,7 @@ import {
   type AdSourceModel,
 } from "@novel/ad_service";
 import { DevLog } from "./dev_log";
+import { DevPage } from "./dev_page";
 
 export const AD_SLOTS_TEST_POSITIONS = {
   banner: "dev_slots_banner",
@@ -67,15 +68,7 @@ export function AdSlotsTestPage({ service }: { service: AdService }) {
 
   return (
     <AdServiceProvider service={service}>
-      <div
-        style={{
-          height: "100%",
-          overflow: "auto",
-          font: "13px/1.5 system-ui, sans-serif",
-          background: "#fafafa",
-        }}
-      >
-        <h1 style={{ fontSize: 16, margin: "12px 16px" }}>广告位测试页</h1>
+      <DevPage title="广告位测试页">
         <div style={{ display: "flex", gap: 8, margin: "0 16px" }}>
           <button type="button" onClick={showInterstitial} style={{ padding: "6px 12px" }}>
             展示插屏广告
@@ -109,7 +102,7 @@ export function AdSlotsTestPage({ service }: { service: AdService }) {
           <DrawAdWidget key={round} position={p.draw} width={200} timeout={10} callback={callbacks.draw} />
         </Section>
         <DevLog testId="ad-slots-log" lines={lines} />
-      </div>
+      </DevPage>
     </AdServiceProvider>
   );
 }

@@ -3,6 +3,7 @@ import type { Subscription } from "rxjs";
 import * as pangle from "@novel/pangle_ad";
 import * as huawei from "@novel/huawei_ad";
 import { DevLog } from "./dev_log";
+import { DevPage } from "./dev_page";
 
 export const AD_TEST_POSITIONS = {
   banner: "dev_banner",
@@ -71,15 +72,7 @@ export function AdTestPage() {
   };
 
   return (
-    <div
-      style={{
-        height: "100%",
-        overflow: "auto",
-        font: "13px/1.5 system-ui, sans-serif",
-        background: "#fafafa",
-      }}
-    >
-      <h1 style={{ fontSize: 16, margin: "12px 16px" }}>广告替身测试页</h1>
+    <DevPage title="广告替身测试页">
       <section data-testid="ad-test-banner">
         <h2 style={{ fontSize: 13, margin: "8px 16px" }}>Pangle 横幅 360 × 57</h2>
         <pangle.BannerAdWidget
@@ -103,6 +96,6 @@ export function AdTestPage() {
         展示全屏视频广告
       </button>
       <DevLog testId="ad-test-log" lines={lines} />
-    </div>
+    </DevPage>
   );
 }

@@ -1,11 +1,4 @@
-import {
-  boundaryAt,
-  lineIndexAt,
-  type LaidOutLine,
-  type LaidOutParagraph,
-  type LineUnit,
-  type TextLayouter,
-} from "./text_layouter";
+import { laidOutParagraph, type LaidOutLine, type LineUnit, type TextLayouter } from "./text_layouter";
 import type { TextStyle } from "./text_style";
 
 // East Asian wide and full-width blocks, as pairs of first and last code point.
@@ -35,7 +28,7 @@ const FIT_EPSILON = 1e-6;
  * would pass the maximum width (between any two characters).
  */
 export class FixedWidthLayouter implements TextLayouter {
-  layout(text: string, style: TextStyle, maxWidth: number): LaidOutParagraph {
+  layout(text: string, style: TextStyle, maxWidth: number) {
     const lineHeightPx = style.lineHeightPx;
     const lines: LaidOutLine[] = [];
     const unitsByLine: LineUnit[][] = [];
@@ -61,13 +54,6 @@ export class FixedWidthLayouter implements TextLayouter {
       at += char.length;
     }
     if (units.length > 0) closeLine();
-    return {
-      height: lines.length * lineHeightPx,
-      lines,
-      positionAt(x: number, y: number): number {
-        const index = lineIndexAt(y, lineHeightPx, lines.length);
-        return index < 0 ? 0 : boundaryAt(x, lines[index], unitsByLine[index]);
-      },
-    };
+    return laidOutParagraph(lines, lineHeightPx, (index) => unitsByLine[index]);
   }
 }

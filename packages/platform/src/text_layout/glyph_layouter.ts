@@ -5,14 +5,7 @@ import {
   isUniformWidth,
   joinsPrevious,
 } from "./line_breaks";
-import {
-  boundaryAt,
-  lineIndexAt,
-  type LaidOutLine,
-  type LaidOutParagraph,
-  type LineUnit,
-  type TextLayouter,
-} from "./text_layouter";
+import { laidOutParagraph, type LaidOutLine, type LineUnit, type TextLayouter } from "./text_layouter";
 import { DEFAULT_FONT_SAMPLE, loadFonts } from "./font_loading";
 import type { TextStyle } from "./text_style";
 
@@ -169,7 +162,7 @@ export class GlyphLayouter implements TextLayouter {
     this.#ready = true;
   }
 
-  layout(text: string, style: TextStyle, maxWidth: number): LaidOutParagraph {
+  layout(text: string, style: TextStyle, maxWidth: number) {
     if (!this.#ready) {
       throw new Error(
         "GlyphLayouter.layout: await ready(fonts) first, or text is measured in fallback fonts",
@@ -229,18 +222,9 @@ export class GlyphLayouter implements TextLayouter {
     }
     if (at > lineStart) push(length, lineWidth);
 
-    const lineHeightPx = style.lineHeightPx;
-    return {
-      height: lines.length * lineHeightPx,
-      lines,
-      positionAt(x: number, y: number): number {
-        const index = lineIndexAt(y, lineHeightPx, lines.length);
-        if (index < 0) return 0;
-        const line = lines[index];
-        if (x <= 0 || x >= line.width) return boundaryAt(x, line, []);
-        return boundaryAt(x, line, lineUnits(text, line, widths, spacing));
-      },
-    };
+    return laidOutParagraph(lines, style.lineHeightPx, (index) =>
+      lineUnits(text, lines[index], widths, spacing),
+    );
   }
 
   #widths(font: string): FontWidths {

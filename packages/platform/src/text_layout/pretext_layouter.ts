@@ -5,14 +5,7 @@ import {
   type LayoutCursor,
   type PreparedTextWithSegments,
 } from "@chenglou/pretext";
-import {
-  boundaryAt,
-  lineIndexAt,
-  type LaidOutLine,
-  type LaidOutParagraph,
-  type LineUnit,
-  type TextLayouter,
-} from "./text_layouter";
+import { laidOutParagraph, type LaidOutLine, type LineUnit, type TextLayouter } from "./text_layouter";
 import { DEFAULT_FONT_SAMPLE, loadFonts } from "./font_loading";
 import type { TextStyle } from "./text_style";
 
@@ -43,7 +36,7 @@ export class PretextLayouter implements TextLayouter {
     this.#ready = true;
   }
 
-  layout(text: string, style: TextStyle, maxWidth: number): LaidOutParagraph {
+  layout(text: string, style: TextStyle, maxWidth: number) {
     if (!this.#ready) {
       throw new Error(
         "PretextLayouter.layout: await ready(fonts) first, or text is measured in fallback fonts",
@@ -74,18 +67,7 @@ export class PretextLayouter implements TextLayouter {
       }
       return units;
     };
-    return {
-      height: laid.height,
-      lines,
-      positionAt(x: number, y: number): number {
-        const index = lineIndexAt(y, lineHeightPx, lines.length);
-        if (index < 0) return 0;
-        const line = lines[index];
-        // The line's ends need no per-character walk (the common query: x at the line's right edge).
-        if (x <= 0 || x >= line.width) return boundaryAt(x, line, []);
-        return boundaryAt(x, line, unitsOf(index));
-      },
-    };
+    return laidOutParagraph(lines, lineHeightPx, unitsOf);
   }
 
   #graphemeStarts(segment: string): number[] {

@@ -60,3 +60,26 @@ export function boundaryAt(x: number, line: LaidOutLine, units: readonly LineUni
   }
   return line.end;
 }
+
+/**
+ * The paragraph of `lines` at `lineHeightPx` a line: `positionAt` takes the line at y and the
+ * boundary nearest x among its units, which `unitsOf` gives only for a point inside the line (its
+ * ends, the common query, need no walk over its characters).
+ */
+export function laidOutParagraph(
+  lines: readonly LaidOutLine[],
+  lineHeightPx: number,
+  unitsOf: (index: number) => readonly LineUnit[],
+): LaidOutParagraph {
+  return {
+    height: lines.length * lineHeightPx,
+    lines,
+    positionAt(x: number, y: number): number {
+      const index = lineIndexAt(y, lineHeightPx, lines.length);
+      if (index < 0) return 0;
+      const line = lines[index];
+      if (x <= 0 || x >= line.width) return boundaryAt(x, line, []);
+      return boundaryAt(x, line, unitsOf(index));
+    },
+  };
+}
