@@ -1,4 +1,4 @@
-import type { EventBus } from "@novel/platform";
+import { yieldToMain, type EventBus } from "@novel/platform";
 import { EventBusEvent, Logger, logE } from "@novel/corvane_core";
 import { StartupTiming, type Startup } from "./startup";
 
@@ -36,10 +36,15 @@ export class StartupService {
     if (tasks.length > 0) await this._startFutures(tasks);
   }
 
-  /** Sorts the list in place (stable: equal priorities keep registration order) and runs it in turn. */
+  /**
+   * Sorts the list in place (stable: equal priorities keep registration order) and runs it in turn.
+   * Each task starts in a task of the thread's own: the bus delivers in the sender's task, and the
+   * services started from it would otherwise add their start to the sender's (the splash's) work.
+   */
   async _startFutures(tasks: Startup[]): Promise<void> {
     tasks.sort((a, b) => a.priority - b.priority);
     for (const task of [...tasks]) {
+      await yieldToMain();
       await task.start();
       this.#startupLogger.log("verbose", `startup ${String(task)}`);
     }

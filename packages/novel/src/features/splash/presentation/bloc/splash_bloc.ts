@@ -1,4 +1,4 @@
-import { Bloc } from "@novel/platform";
+import { Bloc, yieldToMain } from "@novel/platform";
 import { logE } from "@novel/corvane_core";
 import { SplashEnterEvent, type SplashEvent } from "./splash_event";
 import { SplashState } from "./splash_state";
@@ -17,10 +17,12 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   /**
    * Each step waits for the one before, so the configuration is stored before it is announced.
    * The steps handle their own failures; one that throws all the same is logged and the start
-   * goes on, rather than leaving the app on the splash for good.
+   * goes on, rather than leaving the app on the splash for good. They begin in a task of their
+   * own, not in the root view's first build, which they would lengthen.
    */
   async #initAll(): Promise<void> {
     const steps = this.steps();
+    await yieldToMain();
     await step("ProviderWrapper.init", () => steps.initProviderWrapper());
     await step("LoadNativeConfigData", () => steps.loadNativeConfigData());
     await step("remoteConfigReady", () => steps.fireRemoteConfigReady());

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useNavigator } from "@novel/platform";
+import { useNavigator, yieldToMain } from "@novel/platform";
 import { RouteNames } from "../../../../routes/route_names";
 import { useServices } from "../../../../shared/services/services_context";
 import { SplashBloc } from "../bloc/splash_bloc";
@@ -26,16 +26,21 @@ export function SplashPage() {
   });
   useEffect(() => {
     let left = false;
+    let gone = false;
     const leaveWhenFinished = (state: SplashState) => {
       if (left || !state.initSDKsFinished) return;
       left = true;
-      // Every route beneath is removed: the home becomes the only route.
-      void navigator.pushNamedAndRemoveUntil(RouteNames.main, () => false);
+      // Every route beneath is removed: the home becomes the only route. The home is built in a
+      // task of its own, not in the one that ran the last start step.
+      void yieldToMain().then(() => {
+        if (!gone) void navigator.pushNamedAndRemoveUntil(RouteNames.main, () => false);
+      });
     };
     const subscription = bloc.stream.subscribe(leaveWhenFinished);
     // The steps may have finished before this effect ran.
     leaveWhenFinished(bloc.state);
     return () => {
+      gone = true;
       subscription.unsubscribe();
       void bloc.close();
     };
