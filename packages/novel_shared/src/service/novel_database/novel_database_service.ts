@@ -16,6 +16,8 @@ import { ReadingHistoryModel } from "./models/reading_history_model";
 export abstract class NovelDatabaseService {
   /** The stored book with this id (case-sensitive), or null. */
   abstract findNovelById(id: string): Promise<NovelModel | null>;
+  /** The stored books of these ids (case-sensitive), in one read; ids not stored give nothing. */
+  abstract findNovelsByIds(ids: readonly string[]): Promise<NovelModel[]>;
   /** Stores, in one transaction, only the books whose id is not stored yet; stored books stay as they are. */
   abstract putNovels(models: readonly NovelModel[]): Promise<void>;
   /** Puts one book (a stored key overwrites that row, AUTO_INCREMENT inserts); any other row of its id goes. */
@@ -53,6 +55,12 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
   async findNovelById(id: string): Promise<NovelModel | null> {
     const row = await this.db.Novel.where("id").equals(id).first();
     return row === undefined ? null : NovelModel.fromRow(row);
+  }
+
+  async findNovelsByIds(ids: readonly string[]): Promise<NovelModel[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db.Novel.where("id").anyOf(ids).toArray();
+    return rows.map((row) => NovelModel.fromRow(row));
   }
 
   async putNovels(models: readonly NovelModel[]): Promise<void> {

@@ -76,4 +76,24 @@ describe("history use cases", () => {
     await Promise.all([arrived(a, 2), arrived(b, 2)]);
     expect([a.at(-1), b.at(-1)]).toEqual([[], []]);
   });
+
+  it("a long history is joined with one read of its books, not one look-up per record", async () => {
+    const lib = await openLibrary(["a", "b", "c"]);
+    const add = new AddHistoryUseCase(lib.history);
+    for (let i = 0; i < 60; i++) await add.call(page(["a", "b", "c", "gone"][i % 4], "1", i));
+    const one = vi.spyOn(lib.db, "findNovelById");
+    const many = vi.spyOn(lib.db, "findNovelsByIds");
+    const useCase = new GetHistoryStreamUseCase(lib.history, async () => lib.findByNovelId);
+    const seen = record((await useCase.call(new NoParams()))._unsafeUnwrap());
+    await arrived(seen, 1);
+    expect(seen[0]).toHaveLength(45);
+    expect([one.mock.calls.length, many.mock.calls.length]).toEqual([0, 1]);
+    await add.call(page("b", "2", 0));
+    await arrived(seen, 2);
+    expect(seen[1].map((i) => i.history)).toEqual([seen[1][0].history, ...seen[0].map((i) => i.history)]);
+    expect(many.mock.calls.map(([ids]) => [...ids].sort())).toEqual([
+      ["a", "b", "c", "gone"],
+      ["b", "gone"],
+    ]);
+  });
 });

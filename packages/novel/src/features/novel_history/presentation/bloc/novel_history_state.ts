@@ -29,7 +29,8 @@ export class NovelHistoryState {
     const otherRows = other.historyItemList;
     return (
       rows.length === otherRows.length &&
-      rows.every((row, i) => row.equals(otherRows[i])) &&
+      // Joins keep the items of older records, so most rows are the very same item.
+      rows.every((row, i) => row === otherRows[i] || row.equals(otherRows[i])) &&
       this.bookShelfList.size === other.bookShelfList.size &&
       [...this.bookShelfList].every((id) => other.bookShelfList.has(id))
     );

@@ -66,23 +66,26 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
     }
     if (this.isClosed) return;
     this.#subscription?.unsubscribe();
-    this.#subscription = stream.value.pipe(concatMap((entries) => this.#handleList(entries))).subscribe({
-      next: (books) => emit({ inBookShelf: books.some((book) => book.id === this.novelInfo.id) }),
+    this.#subscription = stream.value.pipe(concatMap((entries) => this.#isOnShelf(entries))).subscribe({
+      next: (inBookShelf) => emit({ inBookShelf }),
       error: (error: unknown) => logE("the bookshelf stream failed", error),
     });
   }
 
-  async #handleList(entries: readonly BookshelfEntry[]): Promise<Novel[]> {
-    const books: Novel[] = [];
-    for (const entry of entries) {
-      try {
-        const found = await this.deps.findByNovelId.call(new FindByNovelIdParam({ novelId: entry.novelId }));
-        if (found.isOk()) books.push(found.value);
-      } catch (error) {
-        logE("a shelf entry's book could not be read", error);
-      }
+  /**
+   * Whether an entry names the open book and that book is stored. Only its own entry is looked up:
+   * a look-up of every entry's book, one after another, kept a full shelf busy as the reader opened.
+   */
+  async #isOnShelf(entries: readonly BookshelfEntry[]): Promise<boolean> {
+    const id = this.novelInfo.id;
+    if (!entries.some((entry) => entry.novelId === id)) return false;
+    try {
+      const found = await this.deps.findByNovelId.call(new FindByNovelIdParam({ novelId: id }));
+      return found.isOk() && found.value.id === id;
+    } catch (error) {
+      logE("a shelf entry's book could not be read", error);
+      return false;
     }
-    return books;
   }
 
   async #onAdd(): Promise<void> {

@@ -4,6 +4,8 @@ import type { NovelDatabaseService } from "../../../../service/novel_database/no
 /** The stored books. */
 export abstract class LocalNovelListDataSource {
   abstract find(novelId: string): Promise<NovelModel | null>;
+  /** The stored books of these ids, in one read. */
+  abstract findMany(novelIds: readonly string[]): Promise<NovelModel[]>;
   abstract putNovels(models: readonly NovelModel[]): Promise<void>;
   abstract updateNovel(model: NovelModel): Promise<number>;
 }
@@ -15,6 +17,10 @@ export class LocalNovelListDataSourceImpl extends LocalNovelListDataSource {
 
   find(novelId: string): Promise<NovelModel | null> {
     return this.database.findNovelById(novelId);
+  }
+
+  findMany(novelIds: readonly string[]): Promise<NovelModel[]> {
+    return this.database.findNovelsByIds(novelIds);
   }
 
   putNovels(models: readonly NovelModel[]): Promise<void> {

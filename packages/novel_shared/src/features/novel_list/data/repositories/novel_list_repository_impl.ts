@@ -62,6 +62,11 @@ export class NovelListRepositoryImpl extends NovelListRepository {
     return model === null ? null : toEntity(model);
   }
 
+  async findByNovelIds(novelIds: readonly string[]): Promise<ReadonlyMap<string, Novel>> {
+    const models = await this.local.findMany(novelIds);
+    return new Map(models.map((model) => [model.id, toEntity(model)]));
+  }
+
   private async storeNew(models: NovelModel[]): Promise<Novel[]> {
     await kept(this.local.putNovels(models), `${models.length} books`);
     return models.map(toEntity);

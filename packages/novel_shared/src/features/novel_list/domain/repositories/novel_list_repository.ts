@@ -28,4 +28,7 @@ export abstract class NovelListRepository {
 
   /** The stored book with that id, or null; database errors reject. */
   abstract findByNovelId(novelId: string): Promise<Novel | null>;
+
+  /** The stored books of these ids by id, in one read; an id not stored has no entry. */
+  abstract findByNovelIds(novelIds: readonly string[]): Promise<ReadonlyMap<string, Novel>>;
 }

@@ -14,4 +14,12 @@ export class FindByNovelIdUseCase extends RepositoryUseCase<NovelListRepository,
       ? err(Failure.dataError({ message: `not find novelModel by novelId:${p.novelId}` }))
       : ok(novel);
   }
+
+  /**
+   * The stored books of many ids in one read, by id: lists that join records with their books use
+   * this instead of one awaited look-up per record. An id not stored has no entry.
+   */
+  findAll(novelIds: Iterable<string>): Promise<ReadonlyMap<string, Novel>> {
+    return this.repository.findByNovelIds([...new Set(novelIds)]);
+  }
 }

@@ -103,4 +103,24 @@ describe("ReadingHistoryRepository", () => {
     expect([a.last, b.last]).toEqual([[], []]);
     expect(await db.allReadingHistories).toEqual([]);
   });
+
+  it("a record added maps only itself: the older records keep their entities, in every stream", async () => {
+    const history = await open();
+    await history.add("c", "", 0, "n");
+    await history.add("c", "", 1, "n");
+    const a = new StreamRecorder(history.asStream());
+    const toEntity = vi.spyOn(ReadingHistoryModel.prototype, "toEntity");
+    await history.add("c", "", 2, "n");
+    const b = new StreamRecorder(history.asStream());
+    expect(a.values.map(pages)).toEqual([
+      ["c/1", "c/0"],
+      ["c/2", "c/1", "c/0"],
+    ]);
+    expect(a.last![1]).toBe(a.values[0][0]);
+    expect(b.last).toBe(a.last);
+    expect(toEntity).toHaveBeenCalledTimes(1);
+    await history.deleteAll();
+    await history.add("d", "", 0, "n");
+    expect(a.last?.map((h) => h.chapterId)).toEqual(["d"]);
+  });
 });

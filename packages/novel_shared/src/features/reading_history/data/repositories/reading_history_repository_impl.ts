@@ -3,15 +3,44 @@ import { err, ok, type Result } from "@novel/platform";
 import { map, type Observable } from "rxjs";
 import type { ReadingHistory } from "../../domain/entities/reading_history";
 import { ReadingHistoryRepository } from "../../domain/repositories/reading_history_repository";
+import type { ReadingHistoryModel } from "../../../../service/novel_database/models/reading_history_model";
 import type { ReadingHistoryDataSource } from "../datasources/reading_history_data_source";
 
+interface Mapped {
+  readonly rows: readonly ReadingHistoryModel[];
+  /** The rows as entities, newest first. */
+  readonly entities: readonly ReadingHistory[];
+}
+
 export class ReadingHistoryRepositoryImpl extends ReadingHistoryRepository {
+  #last: Mapped = { rows: [], entities: [] };
+
   constructor(private readonly dataSource: ReadingHistoryDataSource) {
     super();
   }
 
   asStream(): Observable<readonly ReadingHistory[]> {
-    return this.dataSource.itemStream().pipe(map((rows) => rows.map((r) => r.toEntity()).reverse()));
+    return this.dataSource.itemStream().pipe(map((rows) => this.#newestFirst(rows)));
+  }
+
+  /**
+   * The rows as entities, newest first. The last list is kept for every stream: rows are only
+   * added at the end or all dropped, so a list whose ends match the last one's is that list with
+   * rows added, and only those are mapped (the others keep their entities, which lets later steps
+   * tell what is new by identity).
+   */
+  #newestFirst(rows: readonly ReadingHistoryModel[]): readonly ReadingHistory[] {
+    const last = this.#last;
+    if (rows === last.rows) return last.entities;
+    const n = last.rows.length;
+    const extends_ =
+      n > 0 && rows.length >= n && rows[0] === last.rows[0] && rows[n - 1] === last.rows[n - 1];
+    const from = extends_ ? n : 0;
+    const added: ReadingHistory[] = [];
+    for (let i = rows.length - 1; i >= from; i--) added.push(rows[i].toEntity());
+    const entities = extends_ ? added.concat(last.entities) : added;
+    this.#last = { rows, entities };
+    return entities;
   }
 
   add(
