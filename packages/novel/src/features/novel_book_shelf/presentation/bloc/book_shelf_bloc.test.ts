@@ -27,7 +27,7 @@ function shelf(books: string[], overrides: Partial<BookShelfBlocDeps> = {}) {
   const bloc = new BookShelfBloc({
     historyStream: async () => history,
     shelfStream: async () => entries,
-    findNovel: async (id) => stored.get(id) ?? null,
+    findNovels: async (ids) => new Map(ids.flatMap((id) => (stored.has(id) ? [[id, stored.get(id)!]] : []))),
     removeFromShelf: async (id) => entries.next(entries.value.filter((e) => e.novelId !== id)),
     eventBus: { fire: (e: unknown) => void fired.push((e as object).constructor.name) },
     ...overrides,
@@ -67,6 +67,26 @@ describe("the shelf's order", () => {
     entries.next([...entries.value, entry("c")]);
     await settle();
     expect(ids(bloc)).toEqual(["a", "c", "b"]);
+  });
+
+  it("a full shelf reads its books in one read per shelf list, and a long history orders it", async () => {
+    const books = Array.from({ length: 300 }, (_, i) => `b${i}`);
+    const reads: number[] = [];
+    const { bloc: counting, history } = shelf(books, {
+      findNovels: async (wanted) => {
+        reads.push(wanted.length);
+        return new Map(wanted.map((id) => [id, book(id)]));
+      },
+    });
+    // Newest first: b7 read last, then b3; every other book never read.
+    history.next([
+      read("b7", NOW),
+      ...Array.from({ length: 5000 }, (_, i) => read("b3", NOW - (i + 1) * DAY)),
+    ]);
+    counting.add(BookShelfEvent.started());
+    await settle();
+    expect(ids(counting).slice(0, 4)).toEqual(["b7", "b3", "b299", "b298"]);
+    expect(reads).toEqual([300]);
   });
 
   it("leaves out an entry whose book is not stored", async () => {

@@ -21,8 +21,8 @@ export interface BookShelfBlocDeps {
   historyStream(): Promise<Observable<readonly ReadingHistory[]>>;
   /** The shelf, in the order the books were put on it; the current list first. */
   shelfStream(): Promise<Observable<readonly BookshelfEntry[]>>;
-  /** The stored book of an id, or null. */
-  findNovel(novelId: string): Promise<Novel | null>;
+  /** The stored books of these ids, by id, in one read; an id not stored has no entry. */
+  findNovels(novelIds: readonly string[]): Promise<ReadonlyMap<string, Novel>>;
   removeFromShelf(novelId: string): Promise<unknown>;
   readonly eventBus: { fire(event: unknown): void };
 }
@@ -90,12 +90,8 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
 
   /** The stored books of the entries, in the shelf's order; an entry without its book is left out. */
   async #handleList(entries: readonly BookshelfEntry[]): Promise<Novel[]> {
-    const books: Novel[] = [];
-    for (const entry of entries) {
-      const book = await this.deps.findNovel(entry.novelId);
-      if (book !== null) books.push(book);
-    }
-    return books;
+    const stored = await this.deps.findNovels(entries.map((e) => e.novelId));
+    return entries.flatMap((entry) => stored.get(entry.novelId) ?? []);
   }
 }
 
@@ -116,8 +112,25 @@ function following<T>(stream: Observable<T>, what: string): Observable<T> {
  * time is its newest history record's (the history is newest first), a book never read comes last.
  */
 export function inReadingOrder(books: readonly Novel[], history: readonly ReadingHistory[]): Novel[] {
-  const readAt = (book: Novel) =>
-    history.find((h) => h.novelId === book.id)?.createdAt.getTime() ?? NEVER_READ;
+  const readAt = newestReadings(new Set(books.map((b) => b.id)), history);
+  const time = (book: Novel) => readAt.get(book.id) ?? NEVER_READ;
   // Array.prototype.sort is stable: equal times keep the reversed shelf order.
-  return [...books].reverse().sort((a, b) => readAt(b) - readAt(a));
+  return [...books].reverse().sort((a, b) => time(b) - time(a));
+}
+
+/**
+ * The time of each book's newest record, in one walk of the history (newest first) that stops once
+ * every book is found: a search of the history per book grew with shelf times history.
+ */
+function newestReadings(
+  bookIds: ReadonlySet<string>,
+  history: readonly ReadingHistory[],
+): Map<string, number> {
+  const readAt = new Map<string, number>();
+  for (const record of history) {
+    if (readAt.size === bookIds.size) break;
+    if (bookIds.has(record.novelId) && !readAt.has(record.novelId))
+      readAt.set(record.novelId, record.createdAt.getTime());
+  }
+  return readAt;
 }

@@ -35,7 +35,9 @@ export class BookShelfState implements Fields {
     return (
       o.openEditMode === this.openEditMode &&
       o.novelInfoList.length === this.novelInfoList.length &&
-      o.novelInfoList.every((book, i) => book.equals(this.novelInfoList[i])) &&
+      o.novelInfoList.every(
+        (book, i) => book === this.novelInfoList[i] || book.equals(this.novelInfoList[i]),
+      ) &&
       o.selectedItems.size === this.selectedItems.size &&
       [...o.selectedItems].every((id) => this.selectedItems.has(id))
     );

@@ -1,6 +1,6 @@
 import { AnalysisService } from "@novel/analysis_service";
 import { APP_METHOD_CHANNEL, NoParams } from "@novel/corvane_core";
-import { FindByNovelIdParam, FindByNovelIdUseCase, GenderProvider } from "@novel/novel_shared";
+import { FindByNovelIdUseCase, GenderProvider } from "@novel/novel_shared";
 import { EventBus, MethodChannel, type Registry } from "@novel/platform";
 import { createContext, useContext } from "react";
 import type { NewestReadingRecordSource } from "../../../../routes/goto_detail_or_reader";
@@ -46,12 +46,7 @@ export function registryBookShelfServices(r: Registry): BookShelfServices {
         unwrap(await r.get(GetHistoryStreamUseCase).call(new NoParams()), "the history stream"),
       shelfStream: async () =>
         unwrap(await r.get(GetBookShelfStreamUseCase).call(new NoParams()), "the shelf stream"),
-      findNovel: async (novelId) => {
-        const found = await (
-          await r.getAsync(FindByNovelIdUseCase)
-        ).call(new FindByNovelIdParam({ novelId }));
-        return found.isOk() ? found.value : null;
-      },
+      findNovels: async (novelIds) => (await r.getAsync(FindByNovelIdUseCase)).findAll(novelIds),
       removeFromShelf: (novelId) => r.get(RemoveBookShelfUseCase).call(new RemoveBookShelfParam({ novelId })),
       eventBus,
     },

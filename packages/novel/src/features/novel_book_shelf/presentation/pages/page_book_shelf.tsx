@@ -8,7 +8,7 @@ import { BOOKSHELF_APP_BAR, NavigationAppBar } from "../../../../shared/views/na
 import { useBookShelfBloc, useBookShelfState } from "../bloc/book_shelf_bloc_context";
 import { BookShelfEvent } from "../bloc/book_shelf_event";
 import { GridAddBookItem, GrideBookItem } from "../widgets/gride_book_item";
-import { BookShelfCell, BookShelfGrid } from "./book_shelf_grid";
+import { BookShelfGrid } from "./book_shelf_grid";
 import { useBookShelfServices } from "./book_shelf_services";
 
 /** The tab the add cell goes to: the bookstore in the default configuration. */
@@ -24,16 +24,21 @@ export function BookShelfPage() {
       <NavigationAppBar variant={BOOKSHELF_APP_BAR} host={services.host} />
       <TopBar count={novelInfoList.length} />
       <div style={{ height: u.h(20), flex: "none" }} />
-      <BookShelfGrid testId="book-shelf-grid">
-        {novelInfoList.map((book) => (
-          <BookShelfCell key={`GrideBookItem${book.id}`}>
-            <GrideBookItem book={book} />
-          </BookShelfCell>
-        ))}
-        <BookShelfCell>
-          <GridAddBookItem onTap={() => services.eventBus.fire(new EventChangeCategory(ADD_BOOK_TAB))} />
-        </BookShelfCell>
-      </BookShelfGrid>
+      <BookShelfGrid
+        testId="book-shelf-grid"
+        // The books, then the add cell.
+        count={novelInfoList.length + 1}
+        cellKey={(i) =>
+          i < novelInfoList.length ? `GrideBookItem${novelInfoList[i].id}` : "GridAddBookItem"
+        }
+        buildCell={(i) =>
+          i < novelInfoList.length ? (
+            <GrideBookItem book={novelInfoList[i]} />
+          ) : (
+            <GridAddBookItem onTap={() => services.eventBus.fire(new EventChangeCategory(ADD_BOOK_TAB))} />
+          )
+        }
+      />
     </div>
   );
 }

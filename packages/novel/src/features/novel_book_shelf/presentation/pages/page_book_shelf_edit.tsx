@@ -5,7 +5,7 @@ import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget"
 import { useBookShelfBloc, useBookShelfState } from "../bloc/book_shelf_bloc_context";
 import { BookShelfEvent } from "../bloc/book_shelf_event";
 import { GrideBookItem } from "../widgets/gride_book_item";
-import { BookShelfCell, BookShelfGrid } from "./book_shelf_grid";
+import { BookShelfGrid } from "./book_shelf_grid";
 import { CENTRED_OVERLAY } from "../../../../shared/views/layout_styles";
 
 /** The bookshelf in edit mode: "批量管理", the grid without the add cell, and the delete bar. */
@@ -18,13 +18,12 @@ export function BookShelfEditPage() {
       style={{ display: "flex", flexDirection: "column", height: "100%" }}
     >
       <BookShelfEditAppBar />
-      <BookShelfGrid testId="book-shelf-edit-grid">
-        {novelInfoList.map((book) => (
-          <BookShelfCell key={`GrideBookItem${book.id}`}>
-            <GrideBookItem book={book} />
-          </BookShelfCell>
-        ))}
-      </BookShelfGrid>
+      <BookShelfGrid
+        testId="book-shelf-edit-grid"
+        count={novelInfoList.length}
+        cellKey={(i) => `GrideBookItem${novelInfoList[i].id}`}
+        buildCell={(i) => <GrideBookItem book={novelInfoList[i]} />}
+      />
       <BottomBar />
       <div style={{ height: u.h(40), flex: "none" }} />
       <div style={{ height: "env(safe-area-inset-bottom, 0px)", flex: "none" }} />
