@@ -1,28 +1,15 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, settled } from "./helpers";
-
-const top = (page: Page) => page.locator("[data-route-top]");
-const bookstore = (page: Page) => top(page).getByTestId("novel-list-page");
-const feed = (page: Page, type: string) => page.getByTestId(`recommend-list-${type}`);
-const scroller = (page: Page, type: string) => feed(page, type).locator("[data-pull-scroller]");
-const reader = (page: Page) => top(page).getByTestId("novel-reader-page");
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
-}
-
-/** The recommendation requests of this page, as "module:page:channel". */
-function collectListRequests(page: Page): string[] {
-  const asked: string[] = [];
-  page.on("request", (request) => {
-    if (!request.url().includes("/api/book/v1/recommend")) return;
-    const body = request.postDataJSON() as { module_id: string; page_no: number; content_channel: string };
-    asked.push(`${body.module_id}:${body.page_no}:${body.content_channel}`);
-  });
-  return asked;
-}
+import { expect, test, type Page } from "@playwright/test";
+import { settled } from "./helpers";
+import {
+  bookstore,
+  collectListRequests,
+  feed,
+  openBookstore,
+  scrollTo,
+  scroller,
+  top,
+} from "./bookstore_page";
+import { collectErrors, reader } from "./reader_page";
 
 /** The book ids of the exposure events this page sent to the logging endpoint. */
 function collectExposures(page: Page): string[] {
@@ -41,18 +28,6 @@ const hostCalls = (page: Page) =>
       .filter((c) => c.channel === "com.corvane.app")
       .map((c) => c.method),
   );
-
-async function scrollTo(list: Locator, y: number): Promise<void> {
-  await list.evaluate((el, to) => el.scrollTo({ top: to, behavior: "instant" }), y);
-}
-
-async function openBookstore(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(bookstore(page)).toBeVisible();
-  await expect(feed(page, "recommend").getByTestId("good-books-item").first()).toBeVisible();
-  // The home is visible while it still slides in over the splash: a box read then is off to the right.
-  await settled(page);
-}
 
 test("the bookstore is the first screen after the splash, each tab with its feed", async ({
   page,

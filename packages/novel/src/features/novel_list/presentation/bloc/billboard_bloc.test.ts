@@ -127,6 +127,30 @@ describe("BillboardBloc", () => {
     expect(ids(bloc.state.goodBooks)).toEqual(["a", "p3", "p2"]);
   });
 
+  it("a page that fails while a later one is out is asked for again next, and the later one is not", async () => {
+    const source = new FakeListSource({ "3:1": ["a"] });
+    const { bloc } = feed(source);
+    bloc.add(BillboardEvent.started());
+    await settle();
+    source.hold = true;
+    bloc.add(BillboardEvent.loadMore()); // page 2
+    bloc.add(BillboardEvent.loadMore()); // page 3
+    await settle();
+    source.answer("3:3", "p3");
+    source.held.get("3:2")!.resolve(null);
+    await settle();
+    expect(shape(bloc.state)).toEqual({ recommend: [], good: ["a", "p3"], line: true });
+    expect(bloc.pageNo).toBe(1);
+    bloc.add(BillboardEvent.loadMore());
+    await settle();
+    source.answer("3:2", "p2");
+    await settle();
+    bloc.add(BillboardEvent.loadMore());
+    await settle();
+    expect(source.asked.slice(-3)).toEqual(["3:3:rcmd", "3:2:rcmd", "3:4:rcmd"]);
+    expect(ids(bloc.state.goodBooks)).toEqual(["a", "p3", "p2"]);
+  });
+
   it("a refresh overlapping a load-more: the counter restarts at 1 and the late page is still appended", async () => {
     const source = new FakeListSource({ "3:1": ["a"] });
     const { bloc } = feed(source);

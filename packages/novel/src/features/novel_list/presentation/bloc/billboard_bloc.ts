@@ -24,8 +24,10 @@ const LIST_MODULE = "3";
  * goes out, so two load-mores in flight ask for two pages, each appended as its answer arrives.
  */
 export class BillboardBloc extends Bloc<BillboardEvent, BillboardState> {
-  /** The endless list's last page asked for; set back after an empty page. */
+  /** The endless list's last page asked for; set back to before a page that came empty or failed. */
   #pageNo = 1;
+  /** Further pages whose books were appended since the refresh: a page asked again skips them. */
+  readonly #appended = new Set<number>();
   #refreshing: Promise<void> = Promise.resolve();
 
   /** `fetchNovelList` gives the use case (it is created asynchronously by the registry). */
@@ -59,17 +61,24 @@ export class BillboardBloc extends Bloc<BillboardEvent, BillboardState> {
     const recommendBooks = await this.#requestList(CAROUSEL_MODULE, 0);
     emit({ recommendBooks });
     this.#pageNo = 1;
+    this.#appended.clear();
     const goodBooks = await this.#requestList(LIST_MODULE, 1);
     emit({ goodBooks });
   }
 
   async #onLoadMore(emit: Emit<BillboardState>): Promise<void> {
-    this.#pageNo++;
-    const books = await this.#requestList(LIST_MODULE, this.#pageNo);
+    let pageNo = this.#pageNo + 1;
+    while (this.#appended.has(pageNo)) pageNo++;
+    this.#pageNo = pageNo;
+    const books = await this.#requestList(LIST_MODULE, pageNo);
     if (books.length === 0) {
-      this.#pageNo--;
+      // Back to before this page, also when later pages went out meanwhile: the next load-more
+      // asks for it again instead of going on past it.
+      this.#pageNo = Math.min(this.#pageNo, pageNo - 1);
       emit({ showBottomLine: true });
+      return;
     }
+    this.#appended.add(pageNo);
     emit({ goodBooks: [...this.state.goodBooks, ...books] });
   }
 
