@@ -132,6 +132,25 @@ test("男生 asks for its channel's modules on its first visit only", async ({ p
   expect(asked.filter((a) => a.endsWith(":man"))).toEqual(["2:0:man", "3:1:man"]);
 });
 
+test("turning to 男生 builds its feed only, not the 女生 one beside it", async ({ page }) => {
+  const asked = collectListRequests(page);
+  await openBookstore(page);
+  await page.getByTestId("novel-list-tab-man").click();
+  await expect(feed(page, "man").getByTestId("good-books-item").first()).toBeVisible();
+  await settled(page);
+  await page.waitForTimeout(500);
+  expect(asked.filter((a) => a.endsWith(":woman"))).toEqual([]);
+  await expect(feed(page, "woman")).toHaveCount(0);
+  // Dragged partly into view, it is built before the finger lets go.
+  const box = (await page.getByTestId("novel-list-pager").boundingBox())!;
+  const y = box.y + box.height - 60;
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  for (let x = 300; x >= 200; x -= 20) await page.mouse.move(x, y);
+  await expect(feed(page, "woman")).toHaveCount(1);
+  await page.mouse.up();
+});
+
 test("a swipe turns the pager to the next tab", async ({ page }) => {
   await openBookstore(page);
   const pager = page.getByTestId("novel-list-pager");

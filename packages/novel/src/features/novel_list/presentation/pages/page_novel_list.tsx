@@ -16,6 +16,9 @@ export { novelListExposeSet } from "./novel_list_expose_set";
 
 type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
+/** A page counts as in view once this part of it shows (a few pixels at phone width). */
+const IN_VIEW_THRESHOLD = 0.01;
+
 const TAB_LABELS: Record<ListType, string> = {
   [ListType.recommend]: "推荐",
   [ListType.man]: "男生",
@@ -144,10 +147,26 @@ function TopBar({ controller }: { controller: PagerController }) {
 const notOnCarousel = (_: EmblaCarouselType, event: MouseEvent | TouchEvent) =>
   !(event.target instanceof Element && event.target.closest(`[${CAROUSEL_ATTRIBUTE}]`));
 
+/** Of the pager's pages, those that show at least a pixel's width of themselves in its viewport. */
+function pagesShown(api: EmblaCarouselType): number[] {
+  const view = api.rootNode().getBoundingClientRect();
+  return api.slidesInView().filter((page) => {
+    const box = api.slideNodes()[page].getBoundingClientRect();
+    return Math.min(box.right, view.right) - Math.max(box.left, view.left) >= 1;
+  });
+}
+
 /** The pager of the three feeds: each built the first time it comes into view, then kept. */
 function NovelList({ controller }: { controller: PagerController }) {
   const bloc = useNovelListBloc();
-  const [viewportRef, api] = useEmblaCarousel({ loop: false, duration: 25, watchDrag: notOnCarousel });
+  const [viewportRef, api] = useEmblaCarousel({
+    loop: false,
+    duration: 25,
+    watchDrag: notOnCarousel,
+    // A page beside the shown one touches the viewport's edge, which counts as intersecting: the
+    // observer reports again once a page really shows, and only what shows is built.
+    inViewThreshold: IN_VIEW_THRESHOLD,
+  });
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useEffect(() => {
@@ -156,7 +175,7 @@ function NovelList({ controller }: { controller: PagerController }) {
     const onSelect = () => bloc.add(SELECTED_EVENTS[api.selectedScrollSnap()]());
     const onInView = () =>
       setBuilt((pages) => {
-        const shown = api.slidesInView().filter((p) => !pages.has(p));
+        const shown = pagesShown(api).filter((p) => !pages.has(p));
         return shown.length === 0 ? pages : new Set([...pages, ...shown]);
       });
     api.on("select", onSelect).on("slidesInView", onInView);
