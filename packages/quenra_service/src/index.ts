@@ -1,9 +1,9 @@
 export { QuenraServicePackageModule } from "./register_module";
 
 // Content services
-export { NovelListService } from "./services/novel/novel_list_service";
-export { NovelSearchService } from "./services/novel/novel_search_service";
-export { NovelDetailService } from "./services/novel/novel_detail_service";
+export { NovelListService, type NovelListParams } from "./services/novel/novel_list_service";
+export { NovelSearchService, type NovelSearchParams } from "./services/novel/novel_search_service";
+export { NovelDetailService, type NovelDetailParams } from "./services/novel/novel_detail_service";
 export { NovelChapterListService } from "./services/novel/novel_chapter_list_service";
 export { NovelChapterContentService } from "./services/novel/novel_chapter_content_service";
 

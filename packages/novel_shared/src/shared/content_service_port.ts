@@ -1,3 +1,5 @@
+import type { NovelDetailParams, NovelListParams, NovelSearchParams } from "@novel/quenra_service";
+
 /**
  * What the data layer reads of the content service's reply records and calls of its services. The
  * records and services of @novel/quenra_service fit these shapes structurally.
@@ -66,31 +68,17 @@ export interface WireChapterContent {
   readonly contentList?: readonly WireChapterText[] | null;
 }
 
+// The services' requests are the content client's own parameter records.
 export interface NovelListServicePort {
-  getNovelList(params: {
-    readonly categoryName: string;
-    readonly categoryName2: string;
-    readonly contentChannel: string;
-    readonly moduleId: string;
-    readonly pageNo: number;
-    readonly pageResultKey: string | null;
-  }): Promise<WireBookPage>;
+  getNovelList(params: NovelListParams): Promise<WireBookPage>;
 }
 
 export interface NovelSearchServicePort {
-  search(params: {
-    readonly pageNo: number;
-    readonly pageResultKey: string | null;
-    readonly words: string;
-  }): Promise<WireBookPage>;
+  search(params: NovelSearchParams): Promise<WireBookPage>;
 }
 
 export interface NovelDetailServicePort {
-  getNovelDetail(params: {
-    readonly moduleId: string;
-    readonly bookId: string;
-    readonly traceInfo: string | null;
-  }): Promise<WireBook>;
+  getNovelDetail(params: NovelDetailParams): Promise<WireBook>;
 }
 
 export interface NovelChapterListServicePort {

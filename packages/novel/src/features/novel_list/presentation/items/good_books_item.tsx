@@ -2,9 +2,12 @@ import { memo } from "react";
 import type { Novel } from "@novel/novel_shared";
 import { useScreenUnits } from "@novel/platform";
 import { bookInfoLine } from "../../../../shared/utils/word_count";
-import { BookCoverImage } from "../../../../shared/views/book_cover_image";
+import { CoverWithTexts } from "../../../../shared/views/cover_with_texts";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
 import { useFeedBookItem } from "./use_feed_book_item";
+
+/** The texts stretched across the column, spaced by flexible gaps. */
+const STRETCHED = { alignItems: "stretch" } as const;
 
 /** The height of a row, in h. */
 export const GOOD_BOOKS_ITEM_HEIGHT_H = 300;
@@ -34,18 +37,7 @@ export const GoodBooksItem = memo(function GoodBooksItem({ book }: { book: Novel
             alignItems: "center",
           }}
         >
-          <BookCoverImage url={book.imageUrl} width={u.w(195)} height={u.h(250)} borderRadius={u.r(20)} />
-          <div
-            style={{
-              flex: "1 1 0",
-              minWidth: 0,
-              height: u.h(250),
-              paddingLeft: u.w(23),
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "stretch",
-            }}
-          >
+          <CoverWithTexts book={book} coverW={195} coverH={250} radiusR={20} insetW={23} column={STRETCHED}>
             <div style={{ display: "flex", alignItems: "baseline" }}>
               <span
                 data-testid="book-title"
@@ -79,7 +71,7 @@ export const GoodBooksItem = memo(function GoodBooksItem({ book }: { book: Novel
             <div data-testid="book-info" style={{ color: "#999999", fontSize: u.sp(30), ...oneLine }}>
               {bookInfoLine(book)}
             </div>
-          </div>
+          </CoverWithTexts>
         </ClickEffectWidget>
       </div>
     </div>

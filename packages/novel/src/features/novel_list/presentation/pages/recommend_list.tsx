@@ -1,10 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { useBlocState, useScreenUnits, type ScreenUnits } from "@novel/platform";
 import { EndOfListLine } from "../../../../shared/views/end_of_list_line";
 import { LoadMoreSentinel } from "../../../../shared/views/load_more_sentinel";
-import { refreshUntilFirstState } from "../../../../shared/utils/refresh_until_first_state";
-import { PullToRefresh } from "../../../../shared/views/pull_to_refresh";
-import { VirtualList, type ListEntry } from "../../../../shared/views/virtual_list";
+import { RefreshingList } from "../../../../shared/views/refreshing_list";
+import type { ListEntry } from "../../../../shared/views/virtual_list";
 import { BillboardBloc } from "../bloc/billboard_bloc";
 import { BillboardEvent } from "../bloc/billboard_event";
 import type { BillboardState } from "../bloc/billboard_state";
@@ -15,8 +14,7 @@ import { FeedHeader } from "../widgets/feed_header";
 import { RECOMMEND_BOOKS_WIDGET_HEIGHT_H, RecommendBooksWidget } from "../widgets/recommend_books_widget";
 import { useBookstoreServices } from "./bookstore_services";
 
-const REFRESH_COLOR = "#499dfc";
-const REFRESH_STROKE_WIDTH = 2.5;
+const refreshEvent = () => BillboardEvent.refresh();
 const GOOD_BOOK_BAR_HEIGHT_H = 28 + 65 + 21;
 
 /**
@@ -35,20 +33,15 @@ export function RecommendList({ listType }: { listType: ListType }) {
   // The page's state rebuilds the feed too; it changes nothing shown but the header's question.
   const pageState = useBlocState<NovelListState>(useNovelListBloc());
   const u = useScreenUnits();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const onRefresh = useCallback(() => refreshUntilFirstState(bloc, BillboardEvent.refresh()), [bloc]);
   const entries = useMemo(() => feedEntries(state, bloc, u, pageState), [state, bloc, u, pageState]);
   return (
-    <PullToRefresh
-      onRefresh={onRefresh}
-      color={REFRESH_COLOR}
-      strokeWidth={REFRESH_STROKE_WIDTH}
-      scrollRef={scrollRef}
+    <RefreshingList
+      bloc={bloc}
+      refresh={refreshEvent}
+      entries={entries}
       testId={`recommend-list-${listType}`}
       style={{ width: "100%", height: "100%", background: "#f7f7f7" }}
-    >
-      <VirtualList entries={entries} scrollRef={scrollRef} />
-    </PullToRefresh>
+    />
   );
 }
 

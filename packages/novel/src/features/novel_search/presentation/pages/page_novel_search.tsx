@@ -1,15 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useState } from "react";
 import { logE } from "@novel/corvane_core";
 import { useBlocState, useScreenUnits, type ScreenUnits } from "@novel/platform";
 import { Assets } from "../../../../gen/assets";
 import { useServices } from "../../../../shared/services/services_context";
 import { paddingBottom } from "../../../../shared/utils/padding_bottom";
-import { refreshUntilFirstState } from "../../../../shared/utils/refresh_until_first_state";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
 import { EndOfListLine } from "../../../../shared/views/end_of_list_line";
 import { LoadMoreSentinel } from "../../../../shared/views/load_more_sentinel";
-import { PullToRefresh } from "../../../../shared/views/pull_to_refresh";
-import { VirtualList, type ListEntry } from "../../../../shared/views/virtual_list";
+import { RefreshingList } from "../../../../shared/views/refreshing_list";
+import type { ListEntry } from "../../../../shared/views/virtual_list";
 import { NovelSearchBloc } from "../bloc/novel_search_bloc";
 import { NovelSearchEvent } from "../bloc/novel_search_event";
 import type { NovelSearchState } from "../bloc/novel_search_state";
@@ -24,8 +23,7 @@ import {
   type NovelSearchServices,
 } from "./novel_search_services";
 
-const REFRESH_COLOR = "#499dfc";
-const REFRESH_STROKE_WIDTH = 2.5;
+const refreshEvent = () => NovelSearchEvent.refresh();
 const HOT_LIST_MAX = 10;
 const WEB_SEARCH_BACKGROUND = "#f4f4f4";
 
@@ -72,20 +70,15 @@ export function NovelList() {
   const { bloc } = useNovelSearchScope();
   const state = useBlocState<NovelSearchState>(bloc);
   const u = useScreenUnits();
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  const onRefresh = useCallback(() => refreshUntilFirstState(bloc, NovelSearchEvent.refresh()), [bloc]);
   const entries = useMemo(() => listEntries(state, bloc, u), [state, bloc, u]);
   return (
-    <PullToRefresh
-      onRefresh={onRefresh}
-      color={REFRESH_COLOR}
-      strokeWidth={REFRESH_STROKE_WIDTH}
-      scrollRef={scrollRef}
+    <RefreshingList
+      bloc={bloc}
+      refresh={refreshEvent}
+      entries={entries}
       testId="novel-search-list"
       style={{ flex: "1 1 0", minHeight: 0, background: "#ffffff" }}
-    >
-      <VirtualList entries={entries} scrollRef={scrollRef} />
-    </PullToRefresh>
+    />
   );
 }
 

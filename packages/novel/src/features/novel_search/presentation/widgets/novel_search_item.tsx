@@ -1,10 +1,13 @@
 import { memo } from "react";
 import type { Novel } from "@novel/novel_shared";
 import { useScreenUnits } from "@novel/platform";
-import { BookCoverImage } from "../../../../shared/views/book_cover_image";
+import { CoverWithTexts } from "../../../../shared/views/cover_with_texts";
 import { ONE_LINE, SearchBookBlock } from "./search_book_item";
 import { highlightPieces, removeAllHtmlTags } from "./search_text";
 import { bookInfoLine } from "../../../../shared/utils/word_count";
+
+/** The three lines spread from the column's top edge to its bottom edge. */
+const SPREAD = { justifyContent: "space-between" } as const;
 
 /** The height of a result item, in h: its top inset and the cover. */
 export const NOVEL_SEARCH_ITEM_HEIGHT_H = 30 + 250;
@@ -26,23 +29,14 @@ export const NovelSearchItem = memo(function NovelSearchItem(props: { book: Nove
       testId="novel-search-item"
       insetW={68}
     >
-      <BookCoverImage
-        url={book.imageUrl}
-        width={u.w(195)}
-        height={u.h(250)}
-        borderRadius={u.r(23)}
+      <CoverWithTexts
+        book={book}
+        coverW={195}
+        coverH={250}
+        radiusR={23}
         fit="fill"
-      />
-      <div
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          height: u.h(250),
-          paddingLeft: u.w(23),
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
-        }}
+        insetW={23}
+        column={SPREAD}
       >
         <Highlighted
           testId="book-title"
@@ -68,7 +62,7 @@ export const NovelSearchItem = memo(function NovelSearchItem(props: { book: Nove
         <div data-testid="book-info" style={{ color: "#999999", fontSize: u.sp(30), ...ONE_LINE }}>
           {bookInfoLine(book)}
         </div>
-      </div>
+      </CoverWithTexts>
     </SearchBookBlock>
   );
 });

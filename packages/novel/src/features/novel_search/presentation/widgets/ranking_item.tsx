@@ -2,9 +2,11 @@ import { memo } from "react";
 import type { Novel } from "@novel/novel_shared";
 import { useScreenUnits } from "@novel/platform";
 import { AssetGenImage } from "../../../../gen/assets";
-import { BookCoverImage } from "../../../../shared/views/book_cover_image";
+import { CoverWithTexts } from "../../../../shared/views/cover_with_texts";
 import { ONE_LINE, SearchBookBlock } from "./search_book_item";
 import { bookInfoLine } from "../../../../shared/utils/word_count";
+
+const CENTRED = { justifyContent: "center" } as const;
 
 /** The height of a hot-list item, in h: its top inset and the cover. */
 export const RANKING_ITEM_HEIGHT_H = 30 + 225;
@@ -39,23 +41,14 @@ export const RankingItem = memo(function RankingItem(props: { book: Novel; posit
         {badge !== null ? new AssetGenImage(badge).image({ width: u.r(62) }) : null}
       </div>
       <div style={{ width: u.w(31), flex: "none" }} />
-      <BookCoverImage
-        url={book.imageUrl}
-        width={u.w(176)}
-        height={u.h(225)}
-        borderRadius={u.r(23)}
+      <CoverWithTexts
+        book={book}
+        coverW={176}
+        coverH={225}
+        radiusR={23}
         fit="fill"
-      />
-      <div
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          height: u.h(225),
-          paddingLeft: u.w(19),
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-        }}
+        insetW={19}
+        column={CENTRED}
       >
         <div style={{ display: "flex", alignItems: "baseline", fontWeight: 700 }}>
           <span
@@ -76,7 +69,7 @@ export const RankingItem = memo(function RankingItem(props: { book: Novel; posit
         <div data-testid="book-info" style={{ color: "#9c9c9c", fontSize: u.sp(25), ...ONE_LINE }}>
           {bookInfoLine(book)}
         </div>
-      </div>
+      </CoverWithTexts>
     </SearchBookBlock>
   );
 });
