@@ -36,7 +36,10 @@ import {
   NovelChapterListDataSource,
   NovelChapterListDataSourceImpl,
 } from "./features/novel_chapter/data/datasource/novel_chapter_list_data_source";
-import { NovelListRepositoryImpl as NovelChapterRepositoryImpl } from "./features/novel_chapter/data/repositories/novel_chapter_repository_impl";
+import {
+  NovelListRepositoryImpl as NovelChapterRepositoryImpl,
+  type ChapterTextCheck,
+} from "./features/novel_chapter/data/repositories/novel_chapter_repository_impl";
 import { NovelChapterRepository } from "./features/novel_chapter/domain/repositories/novel_chapter_repository";
 import {
   LocalNovelListDataSource,
@@ -112,7 +115,8 @@ export const NovelSharedPackageModule = {
       const list = r.get(NovelChapterListDataSource);
       const content = r.get(NovelChapterContentDataSource);
       // Only a text that decrypts to something is kept; any other is asked for again next time.
-      const keepable = (text: string) => r.get(Cryptogram).decryptsToText(text);
+      const keepable: ChapterTextCheck = (text, slices) =>
+        r.get(Cryptogram).decryptsToTextInSlices(text, slices);
       return new NovelChapterRepositoryImpl(
         list,
         content,

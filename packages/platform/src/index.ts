@@ -47,7 +47,7 @@ export {
 export { LazyScheduler } from "./schedule/lazy_scheduler";
 export { Scheduler } from "./schedule/scheduler";
 export { afterNextPaint, holdAfterPaintWork } from "./schedule/after_paint";
-export { SLICE_MS, TimeSlices, whenIdle, yieldToMain } from "./schedule/yield_to_main";
+export { runToEnd, SLICE_MS, TimeSlices, whenIdle, yieldToMain } from "./schedule/yield_to_main";
 export {
   AppLifecycle,
   appLifecycle,

@@ -1,3 +1,5 @@
+import { runToEnd } from "@novel/platform";
+
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 
 // Value of each character code, -1 for characters outside both alphabets.
@@ -11,11 +13,22 @@ const VALUES: Int8Array = (() => {
   return values;
 })();
 
+/** Characters decoded between two steps of `decodeBase64Steps`: a few milliseconds on a slow phone. */
+const CHARS_A_STEP = 64 * 1024;
+
 /**
  * Decodes Base64 in the standard or the URL-safe alphabet (or a mix), with or without padding.
  * Whitespace and any other character make it fail: null, never a partial result.
  */
 export function decodeBase64(text: string): Uint8Array | null {
+  return runToEnd(decodeBase64Steps(text));
+}
+
+/** `decodeBase64` as steps of at most `charsAStep` characters, for work given back in slices. */
+export function* decodeBase64Steps(
+  text: string,
+  charsAStep = CHARS_A_STEP,
+): Generator<void, Uint8Array | null> {
   let end = text.length;
   if (end % 4 === 0) {
     if (text.endsWith("==")) end -= 2;
@@ -26,15 +39,19 @@ export function decodeBase64(text: string): Uint8Array | null {
   let bits = 0;
   let bitCount = 0;
   let o = 0;
-  for (let i = 0; i < end; i++) {
-    const code = text.charCodeAt(i);
-    const value = code < 128 ? VALUES[code] : -1;
-    if (value < 0) return null;
-    bits = ((bits << 6) | value) & 0xffffff;
-    bitCount += 6;
-    if (bitCount >= 8) {
-      bitCount -= 8;
-      out[o++] = (bits >> bitCount) & 0xff;
+  for (let from = 0; from < end; from += charsAStep) {
+    if (from > 0) yield;
+    const to = Math.min(end, from + charsAStep);
+    for (let i = from; i < to; i++) {
+      const code = text.charCodeAt(i);
+      const value = code < 128 ? VALUES[code] : -1;
+      if (value < 0) return null;
+      bits = ((bits << 6) | value) & 0xffffff;
+      bitCount += 6;
+      if (bitCount >= 8) {
+        bitCount -= 8;
+        out[o++] = (bits >> bitCount) & 0xff;
+      }
     }
   }
   // The bits left over past the last whole byte must be zero (canonical encoding).

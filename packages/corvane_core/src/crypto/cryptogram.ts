@@ -2,7 +2,8 @@ import { ecb } from "@noble/ciphers/aes.js";
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
-import { decodeBase64 } from "./base64";
+import { runToEnd, type TimeSlices } from "@novel/platform";
+import { decodeBase64, decodeBase64Steps } from "./base64";
 import { cryptogramSettingsFromEnv, type CryptogramSettings } from "./cryptogram_settings";
 
 /** An outgoing request as the signing hook hands it over: its query and its body, already a text. */
@@ -14,11 +15,16 @@ export interface SignableRequest {
 interface Keys {
   readonly appKey: string;
   readonly apiSecret: Uint8Array;
+  /** Decrypts whole blocks, the last one with its padding. */
   readonly decryptBlocks: (bytes: Uint8Array) => Uint8Array;
+  /** Decrypts whole blocks without looking for padding: for the pieces before the last. */
+  readonly decryptInnerBlocks: (bytes: Uint8Array) => Uint8Array;
 }
 
 const encoder = new TextEncoder();
 const BLOCK = 16;
+/** Bytes decrypted or decoded between two steps: a few milliseconds on a slow phone. */
+const BYTES_A_STEP = 48 * 1024;
 // Malformed sequences become U+FFFD; a leading BOM is kept as a character, not dropped.
 const decoder = new TextDecoder("utf-8", { fatal: false, ignoreBOM: true });
 
@@ -74,17 +80,14 @@ export class Cryptogram {
     return this.decryptOrNull(text) ?? text;
   }
 
+  /** As `decrypt`, giving the thread back between pieces of a long text (`slices.pause()`). */
+  async decryptInSlices(text: string, slices: TimeSlices): Promise<string> {
+    return (await slices.run(this.#decryptSteps(text))) ?? text;
+  }
+
   /** The plain text of an encrypted chapter "content", or null when it is not one of ours. */
   decryptOrNull(text: string): string | null {
-    const { decryptBlocks } = this.#derived();
-    const bytes = decodeBase64(text);
-    if (bytes === null) return null;
-    try {
-      return decoder.decode(decryptBlocks(bytes));
-    } catch {
-      // Wrong length or bad padding.
-      return null;
-    }
+    return runToEnd(this.#decryptSteps(text));
   }
 
   /**
@@ -92,8 +95,51 @@ export class Cryptogram {
    * by decrypting only its last block: each block decrypts alone, and the padding is in the last.
    */
   decryptsToText(text: string): boolean {
+    return runToEnd(this.#decryptsToTextSteps(text));
+  }
+
+  /** As `decryptsToText`, giving the thread back between pieces of a long text (`slices.pause()`). */
+  decryptsToTextInSlices(text: string, slices: TimeSlices): Promise<boolean> {
+    return slices.run(this.#decryptsToTextSteps(text));
+  }
+
+  /**
+   * `decryptOrNull` in steps. Blocks decrypt one by one, so a long text is decrypted a piece at a
+   * time, only the last piece with its padding; the UTF-8 decoder streams across the pieces, which
+   * gives the same text as decoding all at once.
+   */
+  *#decryptSteps(text: string): Generator<void, string | null> {
+    const { decryptBlocks, decryptInnerBlocks } = this.#derived();
+    const bytes = yield* decodeBase64Steps(text);
+    if (bytes === null) return null;
+    if (bytes.length <= BYTES_A_STEP || bytes.length % BLOCK !== 0) {
+      try {
+        return decoder.decode(decryptBlocks(bytes));
+      } catch {
+        // Wrong length or bad padding.
+        return null;
+      }
+    }
+    const streaming = new TextDecoder("utf-8", { fatal: false, ignoreBOM: true });
+    let plain = "";
+    try {
+      for (let from = 0; from < bytes.length; from += BYTES_A_STEP) {
+        yield;
+        const to = Math.min(bytes.length, from + BYTES_A_STEP);
+        const last = to === bytes.length;
+        const piece = bytes.subarray(from, to);
+        plain += streaming.decode(last ? decryptBlocks(piece) : decryptInnerBlocks(piece), { stream: !last });
+      }
+    } catch {
+      // Bad padding.
+      return null;
+    }
+    return plain;
+  }
+
+  *#decryptsToTextSteps(text: string): Generator<void, boolean> {
     const { decryptBlocks } = this.#derived();
-    const bytes = decodeBase64(text);
+    const bytes = yield* decodeBase64Steps(text);
     if (bytes === null || bytes.length === 0 || bytes.length % BLOCK !== 0) return false;
     try {
       const lastBlock = decryptBlocks(bytes.subarray(bytes.length - BLOCK));
@@ -114,10 +160,12 @@ export class Cryptogram {
       );
     }
     const cipher = ecb(aesKey);
+    const innerCipher = ecb(aesKey, { disablePadding: true });
     this.#keys = {
       appKey: settings.appKey,
       apiSecret: encoder.encode(settings.apiSecret),
       decryptBlocks: (bytes) => cipher.decrypt(bytes),
+      decryptInnerBlocks: (bytes) => innerCipher.decrypt(bytes),
     };
     return this.#keys;
   }

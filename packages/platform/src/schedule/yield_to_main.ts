@@ -61,4 +61,21 @@ export class TimeSlices {
     await this.yieldTo();
     this.#end = performance.now() + this.sliceMs;
   }
+
+  /** Runs `steps` to their end, with a `pause()` after each step; their result. */
+  async run<T>(steps: Generator<void, T>): Promise<T> {
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+      await this.pause();
+    }
+  }
+}
+
+/** Runs `steps` to their end at once: the same result as `TimeSlices.run`, in one task. */
+export function runToEnd<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }

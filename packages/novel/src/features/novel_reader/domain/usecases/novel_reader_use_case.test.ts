@@ -16,7 +16,8 @@ function useCaseWith(getChapterContent: NovelChapterRepository["getChapterConten
   const repository = { getChapterList: vi.fn(), getChapterContent: vi.fn(getChapterContent) };
   registry.registerSingleton(NovelChapterRepository, repository);
   // Stands in for the AES decryption: the clear text is the cipher text reversed.
-  const cryptogram = { decrypt: (text: string) => [...text].reverse().join("") };
+  const decrypt = (text: string) => [...text].reverse().join("");
+  const cryptogram = { decrypt, decryptInSlices: async (text: string) => decrypt(text) };
   registry.registerSingleton(Cryptogram, cryptogram as unknown as Cryptogram);
   return { useCase: new NovelReaderUseCase(registry), repository };
 }

@@ -5,8 +5,14 @@ import type { ChapterInfo } from "../entities/chapter_info";
 
 /** Fetches and decrypts the texts of chapter entries. */
 export class NovelReaderUseCase {
-  /** The repository and `Cryptogram` are looked up in `registry` at each call. */
-  constructor(private readonly registry: Registry) {}
+  /**
+   * The repository and `Cryptogram` are looked up in `registry` at each call; `slices` makes the
+   * time slices a call's decryption gives the thread back by.
+   */
+  constructor(
+    private readonly registry: Registry,
+    private readonly slices: () => TimeSlices = () => new TimeSlices(),
+  ) {}
 
   /**
    * Sets `content` of the given entries to their decrypted texts, with one request for all of
@@ -26,13 +32,14 @@ export class NovelReaderUseCase {
     );
     if (result.isErr()) return err(Failure.dataError());
     const details = result.value.contentList;
-    // A window's texts take long to decrypt on a slow phone: the thread is given back between them.
-    const slices = new TimeSlices();
+    // A window's texts take long to decrypt on a slow phone: the thread is given back between
+    // them, and within a long one.
+    const slices = this.slices();
     for (const chapter of chapters) {
       await slices.pause();
       // When the answer holds a chapter twice, its last text wins.
       const detail = details.findLast((d) => d.chapterId === chapter.id);
-      if (detail) chapter.content = cryptogram.decrypt(detail.content ?? "");
+      if (detail) chapter.content = await cryptogram.decryptInSlices(detail.content ?? "", slices);
     }
     return ok(0);
   }

@@ -13,7 +13,7 @@ import type { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
 import { GapPiece, TextPiece, type PagePiece } from "../../domain/entities/page_piece";
 import { insertAdPages } from "./ad_pages";
-import { getParagraphs } from "./paragraphs";
+import { paragraphsOf } from "./paragraphs";
 
 /** "Roboto Mono" first; CJK falls back to a named face, so canvas and page pick the same one. */
 export const READER_FONT_FAMILY = '"Roboto Mono", "Noto Sans CJK SC", "Noto Sans SC", sans-serif';
@@ -238,7 +238,7 @@ export class ContentSplitUtil {
   *#chapterSteps(chapter: ChapterInfo): Generator<void, void> {
     const text = chapter.content;
     const paragraphs: LaidOutRest[] = [];
-    for (const paragraph of text === "" ? [] : getParagraphs(text)) {
+    for (const paragraph of paragraphsOf(text)) {
       paragraphs.push({ text: paragraph, lines: this.#layout(paragraph).lines, from: 0 });
       yield;
     }

@@ -6,6 +6,9 @@ const TRIMMED_CODE_UNITS: ReadonlySet<number> = new Set([
 ]);
 
 const IDEOGRAPHIC_SPACE = "\u3000";
+/** A code unit that `replaceHalfWidthWithFullWidth` replaces. */
+// eslint-disable-next-line no-control-regex
+const HALF_WIDTH = /[\u0000-\u007e]/;
 /** Every paragraph starts with two ideographic spaces. */
 export const PARAGRAPH_INDENT = IDEOGRAPHIC_SPACE + IDEOGRAPHIC_SPACE;
 
@@ -23,6 +26,8 @@ export function trimWhiteSpace(text: string): string {
  * carriage return) would draw as nothing or as boxes; they become U+3000 too.
  */
 export function replaceHalfWidthWithFullWidth(text: string): string {
+  // Most lines of a Chinese text have nothing to replace: no copy, character by character, of them.
+  if (!HALF_WIDTH.test(text)) return text;
   let out = "";
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -38,9 +43,13 @@ export function replaceHalfWidthWithFullWidth(text: string): string {
  * two ideographic spaces and in full-width forms.
  */
 export function getParagraphs(text: string): string[] {
-  return text
-    .split("\n")
-    .map(trimWhiteSpace)
-    .filter((part) => part.length > 0)
-    .map((part) => PARAGRAPH_INDENT + replaceHalfWidthWithFullWidth(part));
+  return [...paragraphsOf(text)];
+}
+
+/** `getParagraphs` one at a time, so a long chapter's paragraphs are made as its layout goes. */
+export function* paragraphsOf(text: string): Generator<string, void> {
+  for (const line of text.split("\n")) {
+    const part = trimWhiteSpace(line);
+    if (part.length > 0) yield PARAGRAPH_INDENT + replaceHalfWidthWithFullWidth(part);
+  }
 }

@@ -12,8 +12,11 @@ import { LocalChapterListModel } from "../datasource/model/local_chapter_list_mo
 import type { NovelChapterContentDataSource } from "../datasource/novel_chapter_content_data_source";
 import type { NovelChapterListDataSource } from "../datasource/novel_chapter_list_data_source";
 
-/** Whether a received chapter text is worth keeping: a stored bad text would be served for ever. */
-export type ChapterTextCheck = (content: string) => boolean;
+/**
+ * Whether a received chapter text is worth keeping: a stored bad text would be served for ever. A
+ * check of a long text may give the thread back through `slices`.
+ */
+export type ChapterTextCheck = (content: string, slices: TimeSlices) => boolean | Promise<boolean>;
 
 const notEmpty: ChapterTextCheck = (content) => content !== "";
 
@@ -51,13 +54,13 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
     const stored: Detail[] = [];
     // One read for all: a read per chapter waits for the database once per chapter.
     const rows = await this.localContent.getChapterContents(chapterIds);
-    // Each check decrypts a text: the thread is given back between them.
+    // Each check decodes a text: the thread is given back between them, and within a long one.
     const slices = new TimeSlices();
     for (const id of chapterIds) {
       await slices.pause();
       const row = rows.get(id);
       if (row === undefined) continue;
-      if (!this.keepable(row.content)) {
+      if (!(await this.keepable(row.content, slices))) {
         // Kept before the check existed, or damaged in the store: ask for it again.
         void this.localContent.deleteChapterContent(row.chapterId);
         continue;
@@ -76,7 +79,7 @@ export class NovelListRepositoryImpl extends NovelChapterRepository {
           if (detail.chapterId === null || detail.content === null) {
             throw new Error(`chapter text without ${detail.chapterId === null ? "chapter id" : "content"}`);
           }
-          if (this.keepable(detail.content))
+          if (await this.keepable(detail.content, slices))
             keep.push({ chapterId: detail.chapterId, content: detail.content });
           fetched.push(detail);
         }
