@@ -1,6 +1,6 @@
 import { loadBridge } from "./dev_bridge";
-import { main } from "./main";
 import { registerPlugins } from "./plugin_registrant";
+import { loadMain } from "./start_code";
 
 registerPlugins();
 
@@ -22,5 +22,6 @@ if (import.meta.env.MODE !== "production" && testPage() === "pagination") {
 } else {
   // The bridge to the host is chosen before anything asks the host.
   await loadBridge();
+  const { main } = await loadMain();
   await main();
 }

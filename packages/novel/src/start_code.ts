@@ -1,0 +1,26 @@
+import { yieldToMain } from "@novel/platform";
+
+/**
+ * The code of the start, evaluated a part in each task: evaluated at once, its modules (React,
+ * the wire and storage schemas, the cipher tables, …) held the thread for one long task on a slow
+ * phone before anything showed. Each part brings the packages it names and what they import; the
+ * app's own modules come last, with `main`. Evaluation has no effects of its own, so the order of
+ * the parts changes nothing but the tasks.
+ */
+const PARTS: readonly (() => Promise<unknown>)[] = [
+  () => import("react-dom/client"),
+  () => import("@novel/corvane_core"),
+  () => import("@novel/quenra_service"),
+  () => import("@novel/novel_shared"),
+  () => import("@novel/analysis_service"),
+  () => import("@novel/ad_service"),
+];
+
+/** Loads the entry point, each part of its code in a task of its own. */
+export async function loadMain(): Promise<typeof import("./main")> {
+  for (const part of PARTS) {
+    await part();
+    await yieldToMain();
+  }
+  return import("./main");
+}
