@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
 import type { Novel } from "@novel/novel_shared";
-import { useRouteInSight, useScreenUnits } from "@novel/platform";
+import { afterNextPaint, useRouteInSight, useScreenUnits } from "@novel/platform";
 import { RecommendBookItem } from "../items/recommend_book_item";
 import { useBookstoreServices } from "../pages/bookstore_services";
 import { carouselPageCount, carouselPageIndices } from "./carousel_pages";
@@ -57,6 +57,17 @@ const LunBo = memo(function LunBo({ books }: { books: readonly Novel[] }) {
     Autoplay({ delay: CAROUSEL_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
   ]);
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: 25 }, plugins);
+  // The carousel measures its pages when it starts: started in the commit that builds the feed, it
+  // forced the page's first layout within that task (a long one on a slow phone); after the frame
+  // it reads a layout that is done already.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => live && setStarted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   // Under another page it would turn where nobody sees it, taking frames from the page on top.
   const inSight = useRouteInSight();
   useEffect(() => {
@@ -67,7 +78,7 @@ const LunBo = memo(function LunBo({ books }: { books: readonly Novel[] }) {
   }, [api, inSight, plugins]);
   return (
     <div
-      ref={viewportRef}
+      ref={started ? viewportRef : undefined}
       {...{ [CAROUSEL_ATTRIBUTE]: "" }}
       data-testid="carousel"
       style={{ height: u.h(390), overflow: "hidden", touchAction: "pan-y pinch-zoom" }}
