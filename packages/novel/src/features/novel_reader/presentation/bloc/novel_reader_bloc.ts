@@ -72,6 +72,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
   #recordedChange = 0;
   /** Record writes waiting for their page's frame; done at once when the reader closes. */
   readonly #pendingWrites = new Set<() => void>();
+  /** Loads waiting for the text area's measure; told when the reader closes instead. */
+  readonly #measureWaits = new Set<() => void>();
 
   constructor(
     novel: Novel,
@@ -132,6 +134,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     // The timer stops first: a shelf call that fails or never answers must not leave
     // interstitials coming after the reader has gone.
     this.#ads.dispose();
+    for (const stop of [...this.#measureWaits]) stop();
     // The shelf reads the reading records: a turn's writes must be in before it hears.
     for (const write of [...this.#pendingWrites]) write();
     try {
@@ -295,13 +298,14 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
    */
   async #loadWindow(chapterId: string | null, emit: Publish, contentIndex: number): Promise<boolean> {
     try {
-      await this.#chapterNearCache(chapterId, contentIndex);
+      if (!(await this.#chapterNearCache(chapterId, contentIndex))) return false;
     } catch (error) {
       logE("chapter texts unavailable", error);
       if (!this.#hasText(chapterId)) {
         emit({ showError: true });
         return false;
       }
+      if (!(await this.#areaMeasured())) return false;
       this.#split(chapterId, contentIndex);
       return true;
     }
@@ -325,19 +329,46 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
    * text and no pages: also when nothing was fetched, so a text that came before the text area was
    * measured is split now. Only what the pages at `contentIndex` take is split before the answer,
    * in slices that leave the thread free between them; the rest follows when the thread is idle,
-   * so the page shows without waiting for it.
+   * so the page shows without waiting for it. The split waits for the text area's measure, which
+   * can come after the texts; answers false when the reader closed before it came.
    */
-  async #chapterNearCache(chapterId: string | null, contentIndex: number): Promise<void> {
-    if (!chapterId) return;
+  async #chapterNearCache(chapterId: string | null, contentIndex: number): Promise<boolean> {
+    if (!chapterId) return true;
     const missing: ChapterInfo[] = lookForNearbyChapters(this.#model.chapterList, chapterId);
     if (missing.length > 0) {
       const result = await this.deps.novelReader.assembleChapterContents(this.#model.novel.id, missing);
       if (result.isErr()) throw new ChapterTextsUnavailableError(result.error);
     }
+    if (!this.deps.contentSplit.isMeasured) {
+      if (!(await this.#areaMeasured())) return false;
+      // A settings change meanwhile took the texts away again: the window is loaded anew.
+      return this.#chapterNearCache(chapterId, contentIndex);
+    }
     const list = this.#model.chapterList;
     const chapter = list.find((entry) => entry.id === chapterId) ?? list[0];
     if (chapter) await this.deps.contentSplit.splitAround(list, { chapter, contentIndex });
     else this.deps.contentSplit.assembleChapterWidgets(list);
+    return true;
+  }
+
+  /**
+   * True once the text area is measured (at once when it is), false when the reader closes first.
+   * A split before the measure makes no pages, and nothing would ask again: the page stayed on
+   * its loading view for good.
+   */
+  async #areaMeasured(): Promise<boolean> {
+    const box = this.deps.contentSplit;
+    if (box.isMeasured) return true;
+    return new Promise<boolean>((resolve) => {
+      const done = (measured: boolean) => {
+        stopListening();
+        this.#measureWaits.delete(closed);
+        resolve(measured);
+      };
+      const closed = () => done(false);
+      const stopListening = box.onMeasured(() => done(true));
+      this.#measureWaits.add(closed);
+    });
   }
 
   #split(chapterId: string | null, contentIndex: number): void {

@@ -19,7 +19,10 @@ export interface NovelReaderBlocDeps extends InterstitialDeps {
   fetchNovelDetail(novel: Novel): Promise<Result<Novel, Failure>>;
   readonly chapterList: Pick<ChapterListUseCase, "getChapterList">;
   readonly novelReader: Pick<NovelReaderUseCase, "assembleChapterContents">;
-  readonly contentSplit: Pick<ContentSplitUtil, "assembleChapterWidgets" | "splitAround">;
+  readonly contentSplit: Pick<
+    ContentSplitUtil,
+    "assembleChapterWidgets" | "splitAround" | "isMeasured" | "onMeasured"
+  >;
   readonly readingRecords: DailyInterstitialCount &
     Pick<HiveReadingRecords, "putChapterReadingRecord" | "putOlderChapterReadingRecord">;
   readonly addHistory: Pick<AddHistoryUseCase, "call">;

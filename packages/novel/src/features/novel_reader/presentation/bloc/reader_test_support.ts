@@ -54,13 +54,39 @@ export function fillTexts(chapters: readonly ChapterInfo[], leaveOut: readonly s
 
 export const failedTexts: TextsAnswer = async () => err(Failure.dataError());
 
-/** Splits each chapter with text and no pages into `pageCount(id)` text pages (3 unless set). */
+/**
+ * Splits each chapter with text and no pages into `pageCount(id)` text pages (3 unless set). Its
+ * text area is measured unless `unmeasure` took the measure away; `measure` brings it.
+ */
 export class FakeSplit {
   runs = 0;
   readonly pageCounts = new Map<string, number>();
+  isMeasured = true;
+  readonly #measuredListeners = new Set<() => void>();
+
+  unmeasure(): void {
+    this.isMeasured = false;
+  }
+
+  measure(): void {
+    if (this.isMeasured) return;
+    this.isMeasured = true;
+    for (const listener of [...this.#measuredListeners]) listener();
+  }
+
+  onMeasured(listener: () => void): () => void {
+    this.#measuredListeners.add(listener);
+    return () => this.#measuredListeners.delete(listener);
+  }
+
+  /** Listeners still waiting for the measure. */
+  get measureListeners(): number {
+    return this.#measuredListeners.size;
+  }
 
   assembleChapterWidgets(list: readonly ChapterInfo[]): void {
     this.runs++;
+    if (!this.isMeasured) return;
     for (const c of list) {
       if (c.content === "" || c.contentInfoList.length > 0) continue;
       const n = this.pageCounts.get(c.id) ?? 3;

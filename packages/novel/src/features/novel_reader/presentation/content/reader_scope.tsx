@@ -33,6 +33,22 @@ export interface PageBox {
   width: number;
   height: number;
   readonly headerHeight: number;
+  /** Tells when the box becomes measured (a width and a height); answers the call that stops it. */
+  onMeasured?(listener: () => void): () => void;
+}
+
+/**
+ * Whether the page box is measured; the view renders again when the measure comes (where the box
+ * tells it; a plain box is read at each render).
+ */
+export function usePageBoxMeasured(): boolean {
+  const { pageBox } = useReaderScope();
+  const subscribe = useCallback(
+    (onChange: () => void) => pageBox.onMeasured?.(onChange) ?? (() => {}),
+    [pageBox],
+  );
+  const measured = () => pageBox.width > 0 && pageBox.height > 0;
+  return useSyncExternalStore(subscribe, measured, measured);
 }
 
 /** Everything the reader's page views take from the screen around them. */

@@ -7,7 +7,7 @@ import type { PageGestures } from "../animation/gesture_controller";
 import { getAnimationWidget } from "../animation/page_turn_views";
 import { Loading } from "../content/loading";
 import { ReaderContentResize } from "../content/reader_content_resize";
-import { useReaderState } from "../content/reader_scope";
+import { usePageBoxMeasured, useReaderState } from "../content/reader_scope";
 import { ReaderErrorView } from "../widgets/reader_error_view";
 import { ContentsPageView } from "./contents_page_view";
 import type { ReaderMachine } from "./reader_machine";
@@ -40,6 +40,7 @@ export function NovelReaderBody(props: {
   const state = useReaderState();
   const { ref: bodyRef, size } = useElementSize(undefined, { atMount: props.measureAtMount });
   const [hub] = useState(() => new GestureHub());
+  const measured = usePageBoxMeasured();
   const stripShown = !!state.currentPage && !reader.isCurrentPageIsAdPage();
   const stripWidth = units.w(CENTER_STRIP_W);
   const latest = useRef({
@@ -74,15 +75,26 @@ export function NovelReaderBody(props: {
   if (!props.showContent) body = null;
   else if (state.showError) body = size ? <ReaderErrorView hub={hub} onRetry={callbacks.rebuild} /> : null;
   else if (state.gotContentSize)
-    body = size
-      ? getAnimationWidget(settings.animation(), {
-          size,
-          nextCallBack: callbacks.next,
-          lastCallBack: callbacks.last,
-          gestures: hub,
-          renderPage,
-        })
-      : null;
+    body = (
+      <>
+        {/* The book can be in before the text box was measured (a slow phone, a retry after an
+            early error): the pages wait for the measure, so it goes on, unseen, beneath them. */}
+        {measured ? null : (
+          <div aria-hidden style={{ position: "absolute", inset: 0, visibility: "hidden" }}>
+            <ReaderContentResize />
+          </div>
+        )}
+        {size
+          ? getAnimationWidget(settings.animation(), {
+              size,
+              nextCallBack: callbacks.next,
+              lastCallBack: callbacks.last,
+              gestures: hub,
+              renderPage,
+            })
+          : null}
+      </>
+    );
   // The text area is measured by a view of its own, whether this one's size is in yet or not.
   else
     body = (

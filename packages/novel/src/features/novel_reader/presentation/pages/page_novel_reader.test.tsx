@@ -269,6 +269,50 @@ describe("NovelReaderPage", () => {
     expect(current?.textContent).toBe("2/3");
   });
 
+  it("regression: a book in before the text box was measured keeps the measuring view, unseen, beneath the pages until it is", () => {
+    // Its writes count once the layout "arrives": until then the box reads unmeasured.
+    const listeners = new Set<() => void>();
+    let arrived = false;
+    const written = { width: 0, height: 0 };
+    const box = {
+      headerHeight: 100,
+      get width() {
+        return arrived ? written.width : 0;
+      },
+      set width(value: number) {
+        written.width = value;
+      },
+      get height() {
+        return arrived ? written.height : 0;
+      },
+      set height(value: number) {
+        written.height = value;
+      },
+      onMeasured: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    reader.subject.next(baseState({ gotContentSize: true, showLoading: true, ...readingPages() }));
+    render(
+      <NovelReaderPage
+        arguments={{ novelInfo: book, chapterId: null, contentIndex: "0" }}
+        services={{ ...servicesFor(), pageBox: box }}
+      />,
+    );
+    expect(screen.getByTestId("page-turn-view")).toBeTruthy();
+    const measuring = screen.getByTestId("surveying-body");
+    expect(measuring.closest("[aria-hidden]")).toHaveProperty("style.visibility", "hidden");
+    expect(written.width).toBeGreaterThan(0);
+
+    act(() => {
+      arrived = true;
+      listeners.forEach((listener) => listener());
+    });
+    expect(screen.queryByTestId("surveying-body")).toBeNull();
+    expect(screen.getByTestId("page-turn-view")).toBeTruthy();
+  });
+
   it("a tap in the centre strip is the panel's; beside it the page turns and the panel hides", () => {
     open();
     reader.set({ ...readingPages() });

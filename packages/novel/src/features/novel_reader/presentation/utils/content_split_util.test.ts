@@ -236,3 +236,70 @@ describe("ContentSplitUtil runs", () => {
     expect(util.oneLineHeight).toBe(LINE);
   });
 });
+
+describe("the measure of the text area", () => {
+  it.each([
+    {
+      label: "width, then height",
+      writes: [
+        ["width", 66],
+        ["height", 100],
+      ],
+      calls: 1,
+    },
+    {
+      label: "height, then width",
+      writes: [
+        ["height", 100],
+        ["width", 66],
+      ],
+      calls: 1,
+    },
+    { label: "width only", writes: [["width", 66]], calls: 0 },
+    {
+      label: "a zero height",
+      writes: [
+        ["width", 66],
+        ["height", 0],
+      ],
+      calls: 0,
+    },
+    // Only the change from unmeasured counts: a later layout of the same box tells nobody.
+    {
+      label: "measured twice",
+      writes: [
+        ["width", 66],
+        ["height", 100],
+        ["width", 70],
+      ],
+      calls: 1,
+    },
+    {
+      label: "lost and measured again",
+      writes: [
+        ["width", 66],
+        ["height", 100],
+        ["height", 0],
+        ["height", 90],
+      ],
+      calls: 2,
+    },
+  ] as const)("$label tells the listener $calls time(s)", ({ writes, calls }) => {
+    const { util } = splitter({ width: 0, height: 0 });
+    let told = 0;
+    util.onMeasured(() => told++);
+    for (const [side, value] of writes) util[side] = value;
+    expect(told).toBe(calls);
+    expect(util.isMeasured).toBe(util.width > 0 && util.height > 0);
+  });
+
+  it("a listener stopped is told nothing", () => {
+    const { util } = splitter({ width: 0, height: 0 });
+    let told = 0;
+    const stop = util.onMeasured(() => told++);
+    stop();
+    util.width = 66;
+    util.height = 100;
+    expect(told).toBe(0);
+  });
+});

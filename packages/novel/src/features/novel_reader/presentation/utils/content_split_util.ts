@@ -75,10 +75,9 @@ export function readerPageMetrics(
  * which the reading page draws as they are.
  */
 export class ContentSplitUtil {
-  /** Width of the text area in px, written by the measuring view; 0 until measured. */
-  width = 0;
-  /** Height of the text area in px, written by the measuring view; 0 until measured. */
-  height = 0;
+  #width = 0;
+  #height = 0;
+  readonly #measuredListeners = new Set<() => void>();
   /** Room at the top of a chapter's first page for the chapter header; read by the reading page. */
   headerHeight: number;
   /** Height of the gap after each paragraph piece; the text size from the first run on. */
@@ -115,6 +114,44 @@ export class ContentSplitUtil {
       lineHeight: READER_LINE_HEIGHT,
       letterSpacingPx: READER_LETTER_SPACING_PX,
     });
+  }
+
+  /** Width of the text area in px, written by the measuring view; 0 until measured. */
+  get width(): number {
+    return this.#width;
+  }
+  set width(value: number) {
+    this.#setArea(value, this.#height);
+  }
+
+  /** Height of the text area in px, written by the measuring view; 0 until measured. */
+  get height(): number {
+    return this.#height;
+  }
+  set height(value: number) {
+    this.#setArea(this.#width, value);
+  }
+
+  /** Whether the text area has a width and a height: before, a run splits nothing. */
+  get isMeasured(): boolean {
+    return this.#width > 0 && this.#height > 0;
+  }
+
+  /**
+   * Calls `listener` each time the area becomes measured (from unmeasured); answers the call that
+   * stops it. On a slow phone the measure can come after the texts, so whoever splits waits here.
+   */
+  onMeasured(listener: () => void): () => void {
+    this.#measuredListeners.add(listener);
+    return () => this.#measuredListeners.delete(listener);
+  }
+
+  #setArea(width: number, height: number): void {
+    const was = this.isMeasured;
+    this.#width = width;
+    this.#height = height;
+    if (was || !this.isMeasured) return;
+    for (const listener of [...this.#measuredListeners]) listener();
   }
 
   /**
