@@ -42,6 +42,50 @@ function appImages(): Plugin {
   };
 }
 
+/**
+ * The start loads its code in parts, by dynamic imports (`src/start_code.ts`), so that each part is
+ * evaluated in a task of its own. Their chunks are still fetched and compiled at once, as the static
+ * ones are: the page names them all as module preloads, instead of fetching each part when the one
+ * before has run.
+ */
+function preloadStartParts(): Plugin {
+  const startCode = fileURLToPath(new URL("src/start_code.ts", import.meta.url));
+  let parts: readonly string[] = [];
+  return {
+    name: "preload-start-parts",
+    apply: "build",
+    moduleParsed(info) {
+      if (info.id === startCode) parts = info.dynamicallyImportedIds;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const visit = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          for (const next of byFile.get(file)?.imports ?? []) visit(next);
+        };
+        for (const id of parts) {
+          const chunk =
+            chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+          if (chunk) visit(chunk.fileName);
+        }
+        return [...files]
+          .filter((file) => !html.includes(`/${file}"`))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const outDir = fileURLToPath(
     new URL(`../../dist/${mode === "production" ? "app" : "app-dev"}`, import.meta.url),
@@ -51,7 +95,7 @@ export default defineConfig(({ mode }) => {
     root: here,
     envDir,
     publicDir: false,
-    plugins: [react(), appImages()],
+    plugins: [react(), appImages(), preloadStartParts()],
     build: {
       outDir,
       emptyOutDir: true,
