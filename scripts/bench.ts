@@ -2,15 +2,22 @@
  * The project's speed report, in one run, in headless Chromium at 360 × 780, at ×1 and with the CPU
  * throttled ×4 (a mid-range phone):
  * - pagination, ms per 10,000 characters, of the sample library's longest chapters: the project's
- *   paginator and two baselines written here (a plain greedy canvas line breaker, CSS multi-column
+ *   paginator and two baselines written here (a plain greedy canvas line breaker with a width cache, CSS multi-column
  *   pagination) on the same text and box; cold (a fresh page) and warm, the median of several samples;
- * - page-turn frame times per mode (p50, p95, max, frames over 16.7 ms, long tasks);
- * - open → first page: cold, with the texts stored, after a reload;
- * - cold start → home;
- * - gzip sizes of the production build's initial and total JavaScript.
+ * - page-turn frame times per mode (p50, p95, max, frames over 16.7 ms, long tasks), every frame from
+ *   the first tap to 700 ms after the last;
+ * - open → first page: cold, with the texts stored, after a reload; 300 ms after the home shows and
+ *   in the frame it shows;
+ * - cold start → home, and its longest task;
+ * - gzip sizes of the production build's initial and total JavaScript;
+ * - at scale, at ×4 and ×8, each figure beside its goal: a large library (a 100,000-character chapter,
+ *   a 2,000-chapter book, 500 one-chapter books) and a store seeded through the app (a shelf of 500,
+ *   histories of 5,000 and 50,000 records), and the slow-phone goals at ×8.
  * Prints a table and, last, one line of JSON. Options: --no-build (use the last bench builds),
  * --samples N (default 5), --passes N (warm passes per sample, default 5), --turns N (default 30),
- * --only LIST (any of pagination,turns,open,start,bundle), --modes LIST (page-turn modes by setting name).
+ * --only LIST (any of pagination,turns,open,start,bundle,scale, or scale-PART for one part of the
+ * scale section: history,shelf,open,feed,start,slow), --modes LIST (page-turn modes by setting name),
+ * --scale-samples N (sessions per open and start figure of the scale section, default 1).
  */
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -18,14 +25,18 @@ import { buildApp } from "./build_app.ts";
 import { chromiumArgs, ensureChromium } from "./chromium.ts";
 import { readEnvFile } from "./env_file.ts";
 import { startStaticServer } from "./static_server.ts";
+import { benchOpen, benchStart, type OpenFigure, type StartFigure } from "./bench/app_figures.ts";
+import { benchScale, SCALE_PARTS, type ScalePart, type ScaleReport } from "./bench/scale.ts";
 import {
-  benchOpen,
-  benchStart,
-  benchTurns,
-  TURN_MODES,
-  type OpenFigure,
-  type TurnFigure,
-} from "./bench/app_figures.ts";
+  SCALE_GOALS,
+  scaleSummary,
+  scaleTable,
+  SLOW_GOALS_FIXED,
+  slowOpenGoal,
+  slowTurnsGoal,
+} from "./bench/scale_goals.ts";
+import { SLOW_OPEN_BOOKS } from "./bench/scale_open.ts";
+import { benchTurns, TURN_MODES, type TurnFigure } from "./bench/turns.ts";
 import { RATES } from "./bench/browser.ts";
 import { bundleSizes, type BundleFigure } from "./bench/bundle.ts";
 import {
@@ -42,8 +53,13 @@ const repo = fileURLToPath(new URL("..", import.meta.url));
 const PROFILE_DIR = `${repo}dist/app-bench`;
 const PROD_DIR = `${repo}dist/app-bench-prod`;
 const CHAPTER_COUNT = 10;
-const SECTIONS = ["pagination", "turns", "open", "start", "bundle"] as const;
+const SECTIONS = ["pagination", "turns", "open", "start", "bundle", "scale"] as const;
 type Section = (typeof SECTIONS)[number];
+const SLOW_GOALS = [
+  ...SLOW_GOALS_FIXED,
+  ...SLOW_OPEN_BOOKS.map(slowOpenGoal),
+  ...TURN_MODES.map((m) => slowTurnsGoal(m.name)),
+];
 /** Turns are timed where the goal is set: on the slow phone. */
 const TURN_RATE = 4;
 
@@ -66,8 +82,9 @@ interface Report {
   pagination?: PaginationResults;
   turns?: TurnFigure[];
   open?: Record<string, OpenFigure>;
-  start?: Record<string, { median: number; samples: number[] }>;
+  start?: Record<string, StartFigure>;
   bundle?: BundleFigure;
+  scale?: ScaleReport;
 }
 
 function printReport(r: Report): void {
@@ -97,8 +114,8 @@ function printReport(r: Report): void {
   }
   if (r.turns) {
     out.push(
-      `Page turns at ×${TURN_RATE}, frame intervals in ms from each tap to the turn's rest; "moving": the frames ` +
-        "that show the page on the move, and how many of them were over",
+      `Page turns at ×${TURN_RATE}, frame intervals in ms, every frame from the first tap to 700 ms after the ` +
+        'last; "moving": the frames that show the page on the move, and how many of them were over',
     );
     out.push(
       `${"mode".padEnd(30)}${cell("turns")}${cell("p50")}${cell("p95")}${cell("max")}${cell(">16.7")}${cell("frames")}${cell("moving>")}${cell("moving")}${cell("long")}${cell("longest")}`,
@@ -112,21 +129,28 @@ function printReport(r: Report): void {
     out.push("");
   }
   if (r.open) {
-    out.push("Open → first page drawn, ms (median)");
-    out.push(`${"".padEnd(30)}${cell("cold")}${cell("stored")}${cell("reload")}`);
+    out.push(
+      "Open → first page drawn, ms (median): 300 ms after the home shows, and (home) in the frame it shows",
+    );
+    out.push(
+      `${"".padEnd(30)}${cell("cold")}${cell("stored")}${cell("reload")}${cell("cold home", 11)}${cell("reload home", 13)}`,
+    );
     for (const [rate, o] of Object.entries(r.open))
-      out.push(`${rate.padEnd(30)}${cell(o.cold)}${cell(o.stored)}${cell(o.reload)}`);
+      out.push(
+        `${rate.padEnd(30)}${cell(o.cold)}${cell(o.stored)}${cell(o.reload)}${cell(o.atHome.cold, 11)}${cell(o.atHome.reload, 13)}`,
+      );
     for (const [rate, o] of Object.entries(r.open)) {
       const t = o.longestTask;
       out.push(
-        `${`${rate} longest task, 1 s from open`.padEnd(30)}${cell(t.cold)}${cell(t.stored)}${cell(t.reload)}`,
+        `${`${rate} longest task, 1 s from open`.padEnd(30)}${cell(t.cold)}${cell(t.stored)}${cell(t.reload)}${cell(t.coldAtHome, 11)}${cell(t.reloadAtHome, 13)}`,
       );
     }
     out.push("");
   }
   if (r.start) {
-    out.push("Cold start → home drawn, ms (median)");
-    for (const [rate, s] of Object.entries(r.start)) out.push(`${rate.padEnd(30)}${cell(s.median)}`);
+    out.push("Cold start → home drawn, ms (median), and the longest task to a second after");
+    for (const [rate, s] of Object.entries(r.start))
+      out.push(`${rate.padEnd(30)}${cell(s.median)}${cell(s.longestTask)}`);
     out.push("");
   }
   if (r.bundle) {
@@ -134,6 +158,15 @@ function printReport(r: Report): void {
     out.push("Production bundle, JavaScript gzip KB");
     out.push(`${"initial".padEnd(30)}${cell(b.initialJsKb)}  (${b.initialChunks} of ${b.chunks} chunks)`);
     out.push(`${"total".padEnd(30)}${cell(b.totalJsKb)}`);
+    out.push("");
+  }
+  if (r.scale) {
+    out.push("At scale: figures beside their goals (ms or counts; ok: within the goal)");
+    out.push(...scaleTable(SCALE_GOALS, r.scale.figures, r.scale.rates));
+    if (Object.keys(r.scale.slow).length > 0) {
+      out.push("Slow-phone goals");
+      out.push(...scaleTable(SLOW_GOALS, r.scale.slow, [8]));
+    }
     out.push("");
   }
   console.log(out.join("\n"));
@@ -171,10 +204,14 @@ function summary(r: Report) {
               cold: round(o.cold),
               stored: round(o.stored),
               reload: round(o.reload),
+              cold_at_home: round(o.atHome.cold),
+              reload_at_home: round(o.atHome.reload),
               longest_task: {
                 cold: round(o.longestTask.cold),
                 stored: round(o.longestTask.stored),
                 reload: round(o.longestTask.reload),
+                cold_at_home: round(o.longestTask.coldAtHome),
+                reload_at_home: round(o.longestTask.reloadAtHome),
               },
             },
           ]),
@@ -182,6 +219,12 @@ function summary(r: Report) {
       : undefined,
     cold_start_home_ms: r.start
       ? Object.fromEntries(Object.entries(r.start).map(([k, s]) => [k, round(s.median)]))
+      : undefined,
+    cold_start_longest_task_ms: r.start
+      ? Object.fromEntries(Object.entries(r.start).map(([k, s]) => [k, round(s.longestTask)]))
+      : undefined,
+    scale: r.scale
+      ? { ...scaleSummary(SCALE_GOALS, r.scale.figures), ...scaleSummary(SLOW_GOALS, r.scale.slow) }
       : undefined,
     bundle_gzip_kb: r.bundle
       ? { initial_js: round(r.bundle.initialJsKb), total_js: round(r.bundle.totalJsKb) }
@@ -193,8 +236,16 @@ async function run(): Promise<void> {
   const samples = wholeOption("samples", 5);
   const warmPasses = wholeOption("passes", 5);
   const turns = wholeOption("turns", 30);
-  const only = option("only", SECTIONS.join(",")).split(",") as Section[];
-  for (const s of only) if (!SECTIONS.includes(s)) throw new Error(`--only: unknown section ${s}`);
+  const scaleSamples = wholeOption("scale-samples", 1);
+  const asked = option("only", SECTIONS.join(",")).split(",");
+  const scaleParts = new Set<ScalePart>();
+  for (const s of asked) {
+    if (s === "scale") SCALE_PARTS.forEach((p) => scaleParts.add(p));
+    else if (s.startsWith("scale-") && SCALE_PARTS.includes(s.slice(6) as ScalePart))
+      scaleParts.add(s.slice(6) as ScalePart);
+    else if (!SECTIONS.includes(s as Section)) throw new Error(`--only: unknown section ${s}`);
+  }
+  const only = asked.filter((s): s is Section => SECTIONS.includes(s as Section) && s !== "scale");
   const wants = (s: Section) => only.includes(s);
   if (!process.argv.includes("--no-build")) {
     log("building");
@@ -251,6 +302,8 @@ async function run(): Promise<void> {
         log(`start ×${rate}: ${JSON.stringify(report.start[`×${rate}`].samples.map(round))}`);
       }
     }
+    if (scaleParts.size > 0)
+      report.scale = await benchScale(browser, PROFILE_DIR, [...scaleParts], scaleSamples, log);
   } finally {
     await browser.close();
     app.server.close();

@@ -1,34 +1,23 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "@playwright/test";
-import { freshPage, type ProbeWindow } from "./browser.ts";
-import { median, quantile } from "./stats.ts";
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { freshPage, openAtHomeOnLoad, type ProbeWindow } from "./browser.ts";
+import { longest, longTasksBetween } from "./frames.ts";
+import { median } from "./stats.ts";
 
 const repo = fileURLToPath(new URL("../..", import.meta.url));
 
 /** The book the reader figures use: its first chapters run to many pages. */
 export const BOOK = "100001";
-const TAP = { forwardX: 330, y: 400 };
-const FRAME_BUDGET_MS = 1000 / 60;
-const LONG_TASK_MS = 50;
-
-/**
- * Page-turn modes by their setting name. A mode the reader does not build yet shows another view
- * (the page-turn view names the mode it is); its figures are then marked with the view it fell back to.
- */
-export const TURN_MODES = [
-  { name: "translation", label: "cover" },
-  { name: "translation_second", label: "slide" },
-  { name: "nothing", label: "none" },
-  { name: "turn_pages", label: "curl" },
-] as const;
+/** How long after an open (or a start) its tasks still count as the open's. */
+const SETTLE_MS = 1000;
 
 const defaultProfile = JSON.parse(readFileSync(`${repo}dev/host/profiles/default.json`, "utf8")) as {
   configDocument: Record<string, unknown>;
 };
 
 /** The default host with the reader's page-turn mode set. */
-function profileWithMode(mode: string) {
+export function profileWithMode(mode: string) {
   return {
     extends: "default",
     configDocument: {
@@ -47,15 +36,19 @@ function profileWithMode(mode: string) {
   };
 }
 
-async function waitForHome(page: Page): Promise<void> {
+/** Every page of the context starts with this host profile. */
+export async function startWithProfile(context: BrowserContext, profile: unknown): Promise<void> {
+  await context.addInitScript((p) => {
+    (window as unknown as { __DEV_HOST_PROFILE__: unknown }).__DEV_HOST_PROFILE__ = p;
+  }, profile);
+}
+
+export async function waitForHome(page: Page): Promise<void> {
   await page.locator("[data-route-top] [data-testid=home-page]").waitFor();
 }
 
-async function openReader(page: Page): Promise<number> {
-  const ms = await page.evaluate(
-    (id) => (window as unknown as ProbeWindow).__benchProbes.openReader(id),
-    BOOK,
-  );
+/** Taps the reader's help away, as on the phone, once it shows. */
+export async function dismissHelp(page: Page): Promise<void> {
   const help = page.getByTestId("click-area-description");
   if (await help.isVisible()) {
     // A tap, as on the phone: a mouse click would leave a pointer over the pages, and the browser
@@ -64,139 +57,89 @@ async function openReader(page: Page): Promise<number> {
     await help.tap();
     await help.waitFor({ state: "detached" });
   }
+}
+
+/** Opens the reader (at a chapter's start, when given); answers the ms to its first page drawn. */
+export async function openReader(page: Page, bookId: string, chapterId?: string): Promise<number> {
+  const ms = await page.evaluate(
+    ([id, chapter]) => (window as unknown as ProbeWindow).__benchProbes.openReader(id, chapter),
+    [bookId, chapterId] as const,
+  );
+  await dismissHelp(page);
   return ms;
 }
 
-const currentKey = (page: Page) =>
-  page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.currentPage()?.dataset.pageKey ?? "");
-
-/** Waits until the current page is another one and every layer is at rest. */
-async function turnDone(page: Page, before: string): Promise<void> {
-  await page.waitForFunction(
-    (old) => {
-      const layer = (window as unknown as ProbeWindow).__benchProbes.currentPage();
-      if (!layer || layer.dataset.pageKey === old) return false;
-      return layer.style.transform === "" || layer.style.transform === "translate3d(0px, 0px, 0px)";
-    },
-    before,
-    { polling: "raf", timeout: 10_000 },
-  );
-}
-
-export interface TurnFigure {
-  readonly mode: string;
-  readonly label: string;
-  /** The mode the page-turn view shows (another one when the mode is not built yet). */
-  readonly shown: string;
-  readonly turns: number;
-  readonly p50: number;
-  readonly p95: number;
-  readonly max: number;
-  readonly over: number;
-  /** Of `over`, the frames in which the page was moving (what the eye sees of a turn). */
-  readonly overMoving: number;
-  readonly movingFrames: number;
-  readonly frames: number;
-  readonly longTasks: number;
-  readonly longestTask: number;
-}
-
-/** `turns` taps forward in a mode at a CPU rate; frame intervals from each tap to the turn's rest. */
-export async function benchTurns(
-  browser: Browser,
-  url: string,
-  mode: (typeof TURN_MODES)[number],
-  rate: number,
-  turns: number,
-): Promise<TurnFigure> {
-  const { context, page, throttle } = await freshPage(browser);
-  await context.addInitScript((p) => {
-    (window as unknown as { __DEV_HOST_PROFILE__: unknown }).__DEV_HOST_PROFILE__ = p;
-  }, profileWithMode(mode.name));
-  try {
-    await page.goto(url);
-    await waitForHome(page);
-    await openReader(page);
-    const shown =
-      (await page.locator("[data-route-top] [data-testid=page-turn-view]").getAttribute("data-mode")) ?? "";
-    await page.waitForTimeout(500);
-    // The harness's own script for waiting in the page is built at its first wait: a task of
-    // ~50 ms at ×4 that would land in the first turn's frames.
-    await page.waitForFunction(() => true, undefined, { polling: "raf" });
-    await throttle(rate);
-    await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.clear());
-    for (let i = 0; i < turns; i++) {
-      const before = await currentKey(page);
-      await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.record(true));
-      await page.touchscreen.tap(TAP.forwardX, TAP.y);
-      await turnDone(page, before);
-      // The frame after the one that shows the new page at rest belongs to the turn too.
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.record(false));
-    }
-    const frames = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.frames());
-    const moving = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.movingFrames());
-    const tasks = (
-      await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.longTasks())
-    ).filter((t) => t.recorded && t.duration > LONG_TASK_MS);
-    await throttle(1);
-    return {
-      mode: mode.name,
-      label: mode.label,
-      shown,
-      turns,
-      p50: quantile(frames, 0.5),
-      p95: quantile(frames, 0.95),
-      max: Math.max(...frames),
-      // A frame counts as over when it took longer than one 60 Hz interval, less the timer's jitter.
-      over: frames.filter((f) => f > FRAME_BUDGET_MS + 1).length,
-      overMoving: frames.filter((f, i) => moving[i] && f > FRAME_BUDGET_MS + 1).length,
-      movingFrames: moving.filter(Boolean).length,
-      frames: frames.length,
-      longTasks: tasks.length,
-      longestTask: tasks.length > 0 ? Math.max(...tasks.map((t) => t.duration)) : 0,
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-export interface OpenFigure {
-  /** First open of the book: nothing stored, the texts from the content service. */
-  readonly cold: number;
-  /** Closed and opened again in the same session: the texts are stored. */
-  readonly stored: number;
-  /** After a reload of the app: stored texts, nothing in memory. */
-  readonly reload: number;
-  /** The longest task in the second from the open's start (0: none over 50 ms), the most of any sample. */
-  readonly longestTask: { cold: number; stored: number; reload: number };
-  readonly samples: { cold: number[]; stored: number[]; reload: number[] };
-}
-
-/** Opens the book and gives the time to its first page and the longest task in the next second. */
-async function openTimed(page: Page): Promise<[number, number]> {
-  await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.clear());
-  const ms = await openReader(page);
-  await page.waitForTimeout(1000);
+/** The longest task from `from` (page time) to a second after now (0: none over 50 ms). */
+export async function longestTaskSince(page: Page, from: number): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS);
   const tasks = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.longTasks());
-  return [ms, Math.max(0, ...tasks.map((t) => t.duration))];
+  return longest(longTasksBetween(tasks, from, Number.POSITIVE_INFINITY));
 }
 
-/** Open → first page drawn, at a CPU rate, `samples` fresh sessions. */
+/** Opens a book and gives the time to its first page and the longest task in the next second. */
+export async function openTimed(page: Page, bookId = BOOK, chapterId?: string): Promise<[number, number]> {
+  const from = await page.evaluate(() => {
+    (window as unknown as ProbeWindow).__benchProbes.clear();
+    return performance.now();
+  });
+  const ms = await openReader(page, bookId, chapterId);
+  return [ms, await longestTaskSince(page, from)];
+}
+
+/** Loads the app (fresh, or again) in a context that opens a book in the frame the home first shows. */
+async function openAtHome(page: Page, load: () => Promise<unknown>): Promise<[number, number]> {
+  await load();
+  const ms = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.openedAtHome());
+  await dismissHelp(page);
+  const home = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.whenHome());
+  return [ms, await longestTaskSince(page, home)];
+}
+
+export interface OpenTimes {
+  readonly cold: number;
+  readonly stored: number;
+  readonly reload: number;
+}
+
+export interface OpenFigure extends OpenTimes {
+  /** Opened in the frame the home first shows instead of 300 ms later: cold and after a reload. */
+  readonly atHome: { readonly cold: number; readonly reload: number };
+  /** The longest task in the second from the open's start (0: none over 50 ms), the most of any sample. */
+  readonly longestTask: OpenTimes & { readonly coldAtHome: number; readonly reloadAtHome: number };
+  readonly samples: {
+    cold: number[];
+    stored: number[];
+    reload: number[];
+    coldAtHome: number[];
+    reloadAtHome: number[];
+  };
+}
+
+/** Back from the reader to the home, at rest. */
+export async function closeReader(page: Page): Promise<void> {
+  await page.goBack();
+  await page.locator("[data-route-top] [data-testid=novel-reader-page]").waitFor({ state: "detached" });
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Open → first page drawn, at a CPU rate, `samples` fresh sessions: cold (nothing stored), stored
+ * (opened again in the session), after a reload, each 300 ms after the home shows; and in a second
+ * session each, cold and after a reload in the frame the home shows.
+ */
 export async function benchOpen(
   browser: Browser,
   url: string,
   rate: number,
   samples: number,
+  bookId = BOOK,
+  chapterId?: string,
 ): Promise<OpenFigure> {
-  const cold: number[] = [];
-  const stored: number[] = [];
-  const reload: number[] = [];
-  const longest = { cold: 0, stored: 0, reload: 0 };
-  const timed = async (page: Page, kind: keyof typeof longest, into: number[]) => {
-    const [ms, task] = await openTimed(page);
-    into.push(ms);
-    longest[kind] = Math.max(longest[kind], task);
+  const all = { cold: [], stored: [], reload: [], coldAtHome: [], reloadAtHome: [] } as OpenFigure["samples"];
+  const longestTask = { cold: 0, stored: 0, reload: 0, coldAtHome: 0, reloadAtHome: 0 };
+  const keep = (kind: keyof typeof longestTask, [ms, task]: [number, number]) => {
+    all[kind].push(ms);
+    longestTask[kind] = Math.max(longestTask[kind], task);
   };
   for (let s = 0; s < samples; s++) {
     const { context, page, throttle } = await freshPage(browser);
@@ -205,31 +148,57 @@ export async function benchOpen(
       await waitForHome(page);
       await page.waitForTimeout(300);
       await throttle(rate);
-      await timed(page, "cold", cold); // and a second for the window's texts to be written
+      keep("cold", await openTimed(page, bookId, chapterId)); // and a second for the window's texts to be written
       await throttle(1);
-      await page.goBack();
-      await page.locator("[data-route-top] [data-testid=novel-reader-page]").waitFor({ state: "detached" });
-      await page.waitForTimeout(300);
+      await closeReader(page);
       await throttle(rate);
-      await timed(page, "stored", stored);
+      keep("stored", await openTimed(page, bookId, chapterId));
       await throttle(1);
       await page.reload();
       await waitForHome(page);
       await page.waitForTimeout(300);
       await throttle(rate);
-      await timed(page, "reload", reload);
+      keep("reload", await openTimed(page, bookId, chapterId));
       await throttle(1);
     } finally {
       await context.close();
     }
+    const fresh = await freshPage(browser);
+    await openAtHomeOnLoad(fresh.context, bookId, chapterId);
+    try {
+      await fresh.throttle(rate);
+      keep("coldAtHome", await openAtHome(fresh.page, () => fresh.page.goto(url)));
+      await fresh.throttle(1);
+      await closeReader(fresh.page);
+      await fresh.throttle(rate);
+      keep("reloadAtHome", await openAtHome(fresh.page, () => fresh.page.reload()));
+      await fresh.throttle(1);
+    } finally {
+      await fresh.context.close();
+    }
   }
   return {
-    cold: median(cold),
-    stored: median(stored),
-    reload: median(reload),
-    longestTask: longest,
-    samples: { cold, stored, reload },
+    cold: median(all.cold),
+    stored: median(all.stored),
+    reload: median(all.reload),
+    atHome: { cold: median(all.coldAtHome), reload: median(all.reloadAtHome) },
+    longestTask,
+    samples: all,
   };
+}
+
+export interface StartFigure {
+  readonly median: number;
+  /** The longest task from the navigation to a second after the home showed, the most of any sample. */
+  readonly longestTask: number;
+  readonly samples: number[];
+}
+
+/** One start of the app (the page's navigation), timed to the first frame that shows the home. */
+export async function timedStart(page: Page, load: () => Promise<unknown>): Promise<[number, number]> {
+  await load();
+  const home = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.whenHome());
+  return [home, await longestTaskSince(page, 0)];
 }
 
 /** Cold start (fresh session, nothing cached) → the first frame that shows the home, at a CPU rate. */
@@ -238,21 +207,20 @@ export async function benchStart(
   url: string,
   rate: number,
   samples: number,
-): Promise<{
-  median: number;
-  samples: number[];
-}> {
+): Promise<StartFigure> {
   const all: number[] = [];
+  let longestTask = 0;
   for (let s = 0; s < samples; s++) {
     const { context, page, throttle } = await freshPage(browser);
     try {
       await throttle(rate);
-      await page.goto(url);
-      all.push(await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.whenHome()));
+      const [ms, task] = await timedStart(page, () => page.goto(url));
+      all.push(ms);
+      longestTask = Math.max(longestTask, task);
       await throttle(1);
     } finally {
       await context.close();
     }
   }
-  return { median: median(all), samples: all };
+  return { median: median(all), longestTask, samples: all };
 }

@@ -1,52 +1,18 @@
-// Loaded into the benchmark's pages (addInitScript): the two pagination baselines and the frame
-// and long-task recorder. Plain browser JavaScript, so that nothing the bench runs in the page
+// Loaded into the benchmark's pages (addInitScript) after greedy_breaker.js: the two pagination
+// baselines, the frame, tap and long-task recorder, and the clocks of what the bench times. Plain browser JavaScript, so that nothing the bench runs in the page
 // depends on how the bench itself is transpiled.
 
 (() => {
-  /**
-   * The plain greedy canvas line breaker: every character measured with `measureText` (no cache of
-   * our own), a line broken before the first character that passes the width, lines stacked onto
-   * pages by the paginator's rules (header room on page 0, a gap after each paragraph).
-   */
+  // The greedy canvas line breaker (greedy_breaker.js), with one width cache per page: a cold pass
+  // starts empty, the warm passes after it find every width measured.
+  let greedyWidths = null;
   function greedy(chapters, p) {
-    const ctx = new OffscreenCanvas(1, 1).getContext("2d");
-    ctx.font = p.font;
-    const pages = [];
-    for (const paragraphs of chapters) {
-      let page = 0;
-      let used = 0;
-      let room = p.height - p.headerHeight;
-      const lines = [];
-      const place = () => {
-        if (used + p.lineHeightPx > room) {
-          page++;
-          used = 0;
-          room = p.height;
-        }
-        used += p.lineHeightPx;
-      };
-      for (const text of paragraphs) {
-        let start = 0;
-        let width = 0;
-        for (let i = 0; i < text.length;) {
-          const end = i + (text.codePointAt(i) > 0xffff ? 2 : 1);
-          const advance = ctx.measureText(text.slice(i, end)).width + p.letterSpacingPx;
-          if (width > 0 && width + advance > p.width) {
-            lines.push(start, i);
-            place();
-            start = i;
-            width = 0;
-          }
-          width += advance;
-          i = end;
-        }
-        lines.push(start, text.length);
-        place();
-        used += p.paragraphGap;
-      }
-      pages.push(page + 1);
+    if (greedyWidths === null) {
+      const ctx = new OffscreenCanvas(1, 1).getContext("2d");
+      ctx.font = p.font;
+      greedyWidths = globalThis.__greedyBreaker.cachedWidths(ctx);
     }
-    return pages;
+    return globalThis.__greedyBreaker.greedyPages(chapters, p, greedyWidths);
   }
 
   /** CSS multi-column pagination: the browser lays the chapter into columns one text box wide. */
@@ -99,11 +65,14 @@
     return { passMs, pages };
   }
 
-  // Frames: the interval before each animation frame while `recording` is on, and whether the
-  // page was on the move in that frame (the current page shifted or cut). Long tasks: all.
+  // Frames: the interval before each animation frame while `recording` is on, the frame's time,
+  // and whether the page was on the move in that frame (the current page shifted or cut). Long
+  // tasks and taps (touch starts): all.
   const longTasks = [];
   const frames = [];
+  const frameTimes = [];
   const movingFrames = [];
+  const taps = [];
   // The page-turn view is looked up again only when it leaves the document: a search of the whole
   // document in every frame would weigh on the frames it measures.
   let turnView = null;
@@ -120,28 +89,50 @@
   };
   let recording = false;
   let last = 0;
-  // The first frame that shows the home (ms since the navigation started), and a pending wait for
-  // the reader's first page.
+  // The first frame that shows the home (ms since the navigation started), a pending wait for
+  // the reader's first page, and a pending wait for something else to show.
   let homeAt = null;
   const homeWaiters = [];
   let firstPage = null;
+  let armed = null;
+  // A book to open in the frame the home first shows (`window.__benchOpenAtHome`, set by an init
+  // script of the bench), and that open's ms to its first page.
+  let atHome = null;
+  const atHomeWaiters = [];
   const tick = (now) => {
     if (recording && last > 0) {
       frames.push(now - last);
+      frameTimes.push(now);
       movingFrames.push(pageMoving());
     }
     last = now;
     if (homeAt === null && document.querySelector("[data-route-top] [data-testid=home-page]")) {
       homeAt = now;
       for (const resolve of homeWaiters.splice(0)) resolve(now);
+      if (window.__benchOpenAtHome) {
+        atHome = openReader(...window.__benchOpenAtHome);
+        for (const resolve of atHomeWaiters.splice(0)) resolve(atHome);
+      }
     }
     if (firstPage && document.querySelector(FIRST_PAGE)) {
       firstPage.resolve(now - firstPage.started);
       firstPage = null;
     }
+    if (armed?.started != null && !armed.done && shown(armed.selector)) {
+      armed.done = true;
+      armed.resolve(Math.max(0, now - armed.started));
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  addEventListener(
+    "touchstart",
+    (event) => {
+      taps.push(event.timeStamp);
+      if (armed && armed.started === null) armed.started = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
@@ -151,35 +142,88 @@
     // no long-task timing in this browser
   }
 
+  // The first element of `selector`, when it is in the screen's box.
+  const shown = (selector) => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+  };
+
   const FIRST_PAGE =
     "[data-route-top] [data-page-role=current] :is([data-testid=detail-content], [data-testid=page-line])";
 
+  const whenHome = () =>
+    homeAt !== null ? Promise.resolve(homeAt) : new Promise((r) => homeWaiters.push(r));
+
+  const openReader = (bookId, chapterId) =>
+    new Promise((resolve) => {
+      firstPage = { started: performance.now(), resolve };
+      void window.__app.openReader(bookId, chapterId);
+    });
+
+  // The element that scrolls at a point of the screen, kept for the calls after.
+  let scroller = null;
+  const scrollable = (el) => {
+    const { overflowY } = getComputedStyle(el);
+    return (overflowY === "auto" || overflowY === "scroll") && el.scrollHeight > el.clientHeight + 1;
+  };
+
   window.__benchProbes = {
-    /** Opens the reader on a book as the browsing screens do; answers the ms to its first page drawn. */
-    openReader(bookId) {
-      return new Promise((resolve) => {
-        firstPage = { started: performance.now(), resolve };
-        void window.__app.openReader(bookId);
-      });
-    },
+    /**
+     * Opens the reader on a book as the browsing screens do (or at a chapter's start); answers the
+     * ms to its first page drawn.
+     */
+    openReader,
+    /** The open of the book named by `window.__benchOpenAtHome`: the ms to its first page drawn. */
+    openedAtHome: () => atHome ?? new Promise((r) => atHomeWaiters.push(r)),
     /**
      * The first frame that shows the home, once there is one. Waiting with this instead of a
      * Playwright locator keeps the harness's own page script out of the start it measures.
      */
-    whenHome: () => (homeAt !== null ? Promise.resolve(homeAt) : new Promise((r) => homeWaiters.push(r))),
+    whenHome,
+    /**
+     * Starts a clock at the next tap (or now, with `now`) that stops at the first frame in which
+     * the first element of `selector` is on the screen; `armed()` answers its ms.
+     */
+    arm(selector, now = false) {
+      let resolve;
+      const promise = new Promise((r) => (resolve = r));
+      armed = { selector, started: now ? performance.now() : null, done: false, resolve, promise };
+    },
+    armed: () => armed.promise,
+    /** Finds the element that scrolls at (x, y); answers its scroll height, or 0 when there is none. */
+    findScroller(x, y) {
+      scroller = null;
+      for (let el = document.elementFromPoint(x, y); el; el = el.parentElement)
+        if (scrollable(el)) {
+          scroller = el;
+          break;
+        }
+      return scroller ? scroller.scrollHeight : 0;
+    },
+    /** Scrolls the found element to `top` (clamped; none: stays); answers where it is and how far it goes. */
+    scrollTo(top) {
+      if (top !== undefined) scroller.scrollTop = top;
+      return { top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight };
+    },
     currentPage,
     runBaseline,
     record(on) {
+      if (on !== recording) last = 0;
       recording = on;
-      last = 0;
     },
     frames: () => frames.slice(),
+    frameTimes: () => frameTimes.slice(),
     movingFrames: () => movingFrames.slice(),
     longTasks: () => longTasks.slice(),
+    taps: () => taps.slice(),
     clear() {
       frames.length = 0;
+      frameTimes.length = 0;
       movingFrames.length = 0;
       longTasks.length = 0;
+      taps.length = 0;
     },
   };
 })();

@@ -19,9 +19,10 @@ export interface AppDevHook {
   readonly showToast: (message: string) => void;
   /**
    * Opens the reader on a book of the sample library by its id, at its newest reading record, as
-   * the browsing screens do; answers when the reader is closed. The reader fetches the detail.
+   * the browsing screens do, or at the start of the chapter given; answers when the reader is closed.
+   * The reader fetches the detail.
    */
-  readonly openReader: (bookId: string) => Promise<unknown>;
+  readonly openReader: (bookId: string, chapterId?: string) => Promise<unknown>;
   /**
    * Fills the book database with generated books, a shelf and a long history (see `seedLibrary`);
    * reload the page afterwards, as the app reads the shelf and the history at start.
@@ -46,11 +47,13 @@ export function exposeDevHook(navigator: Navigator, services: Registry): () => v
     routeObserver,
     routeNames: [...routes.keys()],
     showToast: (message) => showToast(message),
-    openReader: (bookId) =>
+    openReader: (bookId, chapterId) =>
       gotoDetailOrReader(
         navigator,
         new Novel({ recordId: AUTO_INCREMENT, id: String(bookId) }),
-        services.get(HiveReadingRecords),
+        chapterId === undefined
+          ? services.get(HiveReadingRecords)
+          : { getChapterNewestReadingRecord: () => ({ chapterId, contentIndex: 0 }) },
       ),
     seedLibrary,
   };
