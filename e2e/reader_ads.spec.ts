@@ -90,6 +90,8 @@ test("an interstitial at its interval hides both, and they come back when it clo
   await expect(adPage(page).getByTestId("stand-in-ad")).toHaveCount(0);
   await expect(banner(page)).toHaveCount(0);
   await expect(placeholder(page)).toBeVisible();
+  // Nothing else draws the screen again: its route has come to rest.
+  await settled(page);
 
   await overlay.getByRole("button", { name: "跳过" }).click();
   await overlay.getByRole("button", { name: "关闭广告" }).click();
@@ -121,4 +123,44 @@ test("failing ad sources leave an empty frame and the placeholder, and reading g
   await expect(current(page).getByTestId("page-counter")).toBeVisible();
   await expect(placeholder(page)).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test("regression: an interstitial up while the first page and the banner are built: the banner shows once it closes", async ({
+  page,
+}) => {
+  await withAds(
+    page,
+    { novel_reader_insert_ad_position_when_enter: "reader_insert_timer" },
+    {
+      pangle_ad: { positions: { "951000004": { fill: true, delayMs: 100, videoMs: 60_000 } } },
+      huawei_agd_ad: { positions: { "agd-interstitial-02": { fill: true, delayMs: 100, videoMs: 60_000 } } },
+    },
+  );
+  // The texts wait until the entry interstitial is up, so the first page is built under it.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === "/api/book/v1/chapter-content",
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  await openReader(page, BOOK);
+  const overlay = page.getByTestId("stand-in-fullscreen-ad");
+  await expect(overlay).toBeVisible({ timeout: 15_000 });
+  await expect(reader(page).getByTestId("side-drawer")).toHaveCount(0);
+  release();
+  await expect(current(page).getByTestId("detail-content")).toBeAttached();
+  // The screen's last step, which builds the banner, is in: the drawer with it.
+  await expect(reader(page).getByTestId("side-drawer")).toBeAttached();
+  await expect(placeholder(page)).toBeVisible();
+  // Nothing else draws the screen again: its route has come to rest.
+  await settled(page);
+
+  await overlay.getByRole("button", { name: "跳过" }).click();
+  await overlay.getByRole("button", { name: "关闭广告" }).click();
+  await expect(overlay).toHaveCount(0);
+  await expect(bannerCreative(page)).toBeVisible();
+  await expect(placeholder(page)).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useReducer, useState } from "react";
 import type { AdService } from "@novel/ad_service";
 import type { EventBus } from "@novel/platform";
 import { EventInsertAdHide, EventInsertAdShow } from "../../../../shared/events/app_events";
@@ -40,10 +40,17 @@ export function useReaderAdState(bus: Pick<EventBus, "on"> | undefined): ReaderA
     disliked: () => setAdDisliked(true),
     reload: () => setReloadCount((n) => n + 1),
   }));
+  // The interstitial guard is read only when the view draws: an interstitial that was up at the
+  // last draw (already up when the view was built, or disliked first) leaves `showAd` true, so
+  // setting it true again would draw nothing. Every "hidden" draws anew.
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     if (!bus) return;
     const show = bus.on(EventInsertAdShow).subscribe(() => setShowAd(false));
-    const hide = bus.on(EventInsertAdHide).subscribe(() => setShowAd(true));
+    const hide = bus.on(EventInsertAdHide).subscribe(() => {
+      setShowAd(true);
+      drawAgain();
+    });
     return () => {
       show.unsubscribe();
       hide.unsubscribe();

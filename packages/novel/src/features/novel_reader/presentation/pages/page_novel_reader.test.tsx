@@ -98,8 +98,10 @@ class FakeReader implements ReaderMachine {
   isCurrentPageIsAdPage() {
     return this.adPage;
   }
+  /** The interstitial guard, as the ad views read it when they draw. */
+  insertAd = false;
   isShowingInsertAd() {
-    return false;
+    return this.insertAd;
   }
   currentPageContentIndex() {
     return this.state.currentPage?.contentIndex ?? null;
@@ -527,6 +529,32 @@ describe("the reading banner", () => {
     await settle();
     expect(screen.queryByTestId("fake-banner")).toBeNull();
     expect(screen.getByTestId("reader-banner-placeholder")).toBeTruthy();
+  });
+
+  it.each([
+    // Its "shown" went out before the banner listened.
+    { label: "an interstitial already up when the banner is built, closed afterwards", upAtBuild: true },
+    // "Hidden" comes on the dislike while the guard stays set (still the placeholder), then on the close.
+    { label: "an interstitial disliked, then closed", upAtBuild: false },
+  ])("regression: $label: the banner comes back when it closes", async ({ upAtBuild }) => {
+    const { bus, ads } = adsWith([bannerSource]);
+    reader.insertAd = upAtBuild;
+    openBanner(ads);
+    if (!upAtBuild) {
+      expect(screen.getByTestId("fake-banner")).toBeTruthy();
+      reader.insertAd = true;
+      act(() => bus.fire(new EventInsertAdShow()));
+      await settle();
+      act(() => bus.fire(new EventInsertAdHide())); // the dislike
+      await settle();
+    }
+    expect(screen.queryByTestId("fake-banner")).toBeNull();
+    expect(screen.getByTestId("reader-banner-placeholder")).toBeTruthy();
+
+    reader.insertAd = false; // the close clears the guard, then says "hidden"
+    act(() => bus.fire(new EventInsertAdHide()));
+    await settle();
+    expect(screen.getByTestId("fake-banner")).toBeTruthy();
   });
 
   it("the placeholder shows no image under the night scheme and keeps the area's height", async () => {
