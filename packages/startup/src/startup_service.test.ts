@@ -102,4 +102,14 @@ describe("EventBusEvent", () => {
     });
     expect(which).toBe("config");
   });
+
+  it("starts each task in a task of its own, not in the sender's task", async () => {
+    const { bus, service, order } = setUp();
+    new Task(service, "ad", StartupTiming.afterRemoteConfigReady, order).registerStartup();
+    bus.fire(EventBusEvent.remoteConfigReady());
+    // Every microtask of the sender's task runs, the bus's delivery among them.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(order).toEqual([]);
+    await vi.waitFor(() => expect(order).toEqual(["start ad", "end ad"]));
+  });
 });

@@ -51,6 +51,19 @@ describe("SplashBloc", () => {
     expect(lookUp).toHaveBeenCalledOnce();
   });
 
+  it("begins the steps in a task of their own, not in the one that entered the splash", async () => {
+    const begun: string[] = [];
+    const { steps } = recordingSteps({
+      initProviderWrapper: async () => void begun.push("initProviderWrapper"),
+    });
+    const bloc = new SplashBloc(() => steps);
+    bloc.add(SplashEvent.splashEnter());
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(begun).toEqual([]);
+    await vi.waitFor(() => expect(bloc.state.initSDKsFinished).toBe(true));
+    expect(begun).toEqual(["initProviderWrapper"]);
+  });
+
   it("goes on to the end when a step throws all the same", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const { calls, steps } = recordingSteps({
