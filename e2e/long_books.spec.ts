@@ -1,6 +1,10 @@
-import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
-import { startContentService, type RunningContentService } from "../dev/content_service/src/index.ts";
+import {
+  LARGE_LIBRARY,
+  largeLibraryDocument,
+  startContentService,
+  type RunningContentService,
+} from "../dev/content_service/src/index.ts";
 import { settled } from "./helpers";
 import {
   MIDDLE_Y,
@@ -13,63 +17,18 @@ import {
   reader,
 } from "./reader_page";
 
-// A content service of this file's own: the sample library and two more books, one whose first
-// chapter has 100,000 characters, one of 2,000 chapters.
-const LONG_CHAPTER_BOOK = "800001";
-const MANY_CHAPTERS_BOOK = "800002";
-const CHAPTERS = 2000;
-
-const sample = JSON.parse(
-  readFileSync(new URL("../dev/content_service/data/library.json", import.meta.url), "utf8"),
-) as { books: { book_id: string; chapters: { paragraphs: string[] }[] }[] };
-const sampleText = sample.books[0].chapters.flatMap((c) => c.paragraphs).join("");
-
-/** Paragraphs of the sample's text, of 60 to 300 characters, `chars` characters in all. */
-function paragraphs(chars: number, seed: number): string[] {
-  const out: string[] = [];
-  for (let total = 0, at = seed; total < chars;) {
-    const length = Math.min(chars - total, 60 + ((seed + out.length * 37) % 240));
-    let text = "";
-    while (text.length < length) text += sampleText[at++ % sampleText.length];
-    out.push(text);
-    total += length;
-  }
-  return out;
-}
-
-const book = (id: string, title: string, chapters: { title: string; paragraphs: string[] }[]) => ({
-  book_id: id,
-  title,
-  author: "佚名",
-  category: ["集部", "小说"],
-  intro: title,
-  channel: "boy" as const,
-  chapters,
-});
+// A content service of this file's own, serving the large library: the sample books, a book whose
+// first chapter has 100,000 characters and one of 2,000 chapters.
+const library = largeLibraryDocument();
+const bookOf = (id: string) => library.books.find((b) => b.book_id === id)!;
+const longChapterBook = bookOf(LARGE_LIBRARY.longChapterBookId);
+const manyChaptersBook = bookOf(LARGE_LIBRARY.manyChaptersBookId);
+const CHAPTERS = LARGE_LIBRARY.manyChapters;
 
 let service: RunningContentService;
 
 test.beforeAll(async () => {
-  service = await startContentService({
-    port: 0,
-    library: {
-      books: [
-        ...(sample.books as never[]),
-        book(LONG_CHAPTER_BOOK, "长章", [
-          { title: "长章第一", paragraphs: paragraphs(100_000, 1) },
-          { title: "长章第二", paragraphs: paragraphs(3000, 2) },
-        ]),
-        book(
-          MANY_CHAPTERS_BOOK,
-          "千章",
-          Array.from({ length: CHAPTERS }, (_, i) => ({
-            title: `第${i + 1}章`,
-            paragraphs: paragraphs(1200, i),
-          })),
-        ),
-      ],
-    },
-  });
+  service = await startContentService({ port: 0, library });
 });
 
 test.afterAll(async () => {
@@ -94,22 +53,24 @@ async function openDrawer(page: Page): Promise<void> {
 test("a chapter of 100,000 characters opens on its first page and turns on", async ({ page }, testInfo) => {
   const errors = collectErrors(page);
   await useOwnLibrary(page);
-  await openReader(page, LONG_CHAPTER_BOOK);
+  await openReader(page, longChapterBook.book_id);
   await dismissHelp(page, true);
   await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
-  await expect(current(page).getByTestId("chapter-name-line")).toHaveText("长章第一");
+  const chapter = longChapterBook.chapters[0];
+  expect(chapter.paragraphs.join("").length).toBe(100_000);
+  await expect(current(page).getByTestId("chapter-name-line")).toHaveText(chapter.title);
   // Hundreds of pages, the advertisement pages between them counted.
   await expect(counter(page)).toHaveText(/^1\/\d{3,}$/);
   const pages = Number((await counter(page).textContent())!.split("/")[1]);
   expect(pages).toBeGreaterThan(250);
-  await expect(current(page)).toContainText(paragraphs(100_000, 1)[0].slice(0, 10));
+  await expect(current(page)).toContainText(chapter.paragraphs[0].slice(0, 10));
   await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
   await expect(counter(page)).toHaveText(`2/${pages}`);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath("long-chapter-page-2.png") });
   // The drawer marks it as the chapter being read.
   await openDrawer(page);
-  await expect(drawer(page).locator("[data-mark=current]")).toHaveText("长章第一");
+  await expect(drawer(page).locator("[data-mark=current]")).toHaveText(chapter.title);
   expect(errors).toEqual([]);
 });
 
@@ -118,17 +79,18 @@ test("a book of 2,000 chapters opens, and its drawer lists them all, built only 
 }, testInfo) => {
   const errors = collectErrors(page);
   await useOwnLibrary(page);
-  await openReader(page, MANY_CHAPTERS_BOOK);
+  await openReader(page, manyChaptersBook.book_id);
   await dismissHelp(page, true);
   await expect(current(page).getByTestId("detail-content")).toBeVisible();
   await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
-  await expect(current(page).getByTestId("chapter-name-line")).toHaveText("第1章");
+  const titles = manyChaptersBook.chapters.map((c) => c.title);
+  await expect(current(page).getByTestId("chapter-name-line")).toHaveText(titles[0]);
   await openDrawer(page);
-  await expect(drawer(page).getByTestId("chapters-drawer-title")).toHaveText("千章");
+  await expect(drawer(page).getByTestId("chapters-drawer-title")).toHaveText(manyChaptersBook.title);
   await expect(drawer(page).getByTestId("chapters-drawer-count")).toHaveText(`共${CHAPTERS}章`);
   const rows = drawer(page).getByTestId("chapter-row");
   await expect(rows.first()).toHaveText("扉页");
-  await expect(drawer(page).locator("[data-mark=current]")).toHaveText("第1章");
+  await expect(drawer(page).locator("[data-mark=current]")).toHaveText(titles[0]);
   expect(await rows.count()).toBeLessThan(60);
   await settled(page);
   await page.screenshot({ path: testInfo.outputPath("drawer-top.png") });
@@ -136,12 +98,12 @@ test("a book of 2,000 chapters opens, and its drawer lists them all, built only 
   const list = drawer(page).getByTestId("chapters-list");
   await list.evaluate((e) => (e.scrollTop = e.scrollHeight));
   const last = drawer(page).locator(`[data-index='${CHAPTERS}']`);
-  await expect(last).toHaveText(`第${CHAPTERS}章`);
+  await expect(last).toHaveText(titles[CHAPTERS - 1]);
   expect(await rows.count()).toBeLessThan(60);
   await page.screenshot({ path: testInfo.outputPath("drawer-end.png") });
   await last.click();
   await expect(drawer(page)).toHaveCount(0);
-  await expect(current(page).getByTestId("chapter-name-line")).toHaveText(`第${CHAPTERS}章`);
+  await expect(current(page).getByTestId("chapter-name-line")).toHaveText(titles[CHAPTERS - 1]);
   await expect(counter(page)).toHaveText(/^1\/\d+$/);
   expect(errors).toEqual([]);
 });
