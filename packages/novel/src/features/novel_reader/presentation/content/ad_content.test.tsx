@@ -5,11 +5,10 @@ import { BehaviorSubject } from "rxjs";
 import { cleanup, render, screen } from "@testing-library/react";
 import { EventBus } from "@novel/platform";
 import { AdSourceModel, type AdService } from "@novel/ad_service";
-import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { EventInsertAdHide, EventInsertAdShow } from "../../../../shared/events/app_events";
-import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
 import { AdContent } from "./ad_content";
-import { ReaderScopeContext, type ReaderViewState } from "./reader_scope";
+import { ReaderScopeContext } from "./reader_scope";
+import { readerViewState } from "./reader_state_test_support";
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -39,17 +38,7 @@ function showAdPage(upAtBuild: boolean) {
     getProvider: () => provider,
   } as unknown as AdService;
   const bus = new EventBus();
-  const state: ReaderViewState = {
-    novel: new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "论语" }),
-    chapterList: [],
-    lastPage: null,
-    currentPage: null,
-    nextPage: null,
-    novelColorMatching: buildMode2(),
-    showLoading: false,
-    gotContentSize: true,
-    showError: false,
-  };
+  const state = readerViewState();
   const subject = new BehaviorSubject(state);
   render(
     <ReaderScopeContext.Provider

@@ -4,7 +4,6 @@ import { BehaviorSubject } from "rxjs";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { TextStyle, screenUtil } from "@novel/platform";
 import { FixedWidthLayouter } from "@novel/platform/testing";
-import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
 import { TextPiece } from "../../domain/entities/page_piece";
@@ -13,6 +12,7 @@ import { DetailContent } from "./detail_content";
 import { chapterHeaderPieces, ReaderContent } from "./reader_content";
 import { ReaderContentResize } from "./reader_content_resize";
 import { ReaderScopeContext, type PageBox, type ReaderViewState } from "./reader_scope";
+import { readerViewState, testBook } from "./reader_state_test_support";
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -23,23 +23,8 @@ afterEach(() => {
 });
 
 const units = screenUtil.units; // 360 × 780
-const book = (p: Partial<ConstructorParameters<typeof Novel>[0]> = {}) =>
-  new Novel({ recordId: AUTO_INCREMENT, id: "b1", title: "论语", ...p });
-
-function state(p: Partial<ReaderViewState> = {}): ReaderViewState {
-  return {
-    novel: book(),
-    chapterList: [],
-    lastPage: null,
-    currentPage: null,
-    nextPage: null,
-    novelColorMatching: buildMode2(),
-    showLoading: false,
-    gotContentSize: true,
-    showError: false,
-    ...p,
-  };
-}
+const book = testBook;
+const state = readerViewState;
 
 function show(
   node: React.ReactNode,

@@ -18,11 +18,12 @@ import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
 import { ContentsPage } from "../../domain/entities/contents_page";
-import { buildMode2, buildModeNight } from "../../domain/usecases/novel_color_schemes";
+import { buildModeNight } from "../../domain/usecases/novel_color_schemes";
 import { EventInsertAdHide, EventInsertAdShow } from "../../../../shared/events/app_events";
 import { ScreenBrightness } from "../../domain/usecases/screen_brightness";
 import { FakeSettingsBox } from "../../domain/usecases/test_support";
 import type { ReaderViewState } from "../content/reader_scope";
+import { readerViewState } from "../content/reader_state_test_support";
 import { resetEdgeToasts } from "../utils/toast_utils";
 import { HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY } from "../bloc/click_area_description_bloc";
 import { AnalysisUtil } from "../utils/analysis_util";
@@ -44,18 +45,8 @@ function chapter(pages: number): ChapterInfo {
   return entry;
 }
 
-const baseState = (p: Partial<ReaderViewState> = {}): ReaderViewState => ({
-  novel: book,
-  chapterList: [],
-  lastPage: null,
-  currentPage: null,
-  nextPage: null,
-  novelColorMatching: buildMode2(),
-  showLoading: false,
-  gotContentSize: true,
-  showError: false,
-  ...p,
-});
+const baseState = (p: Partial<ReaderViewState> = {}): ReaderViewState =>
+  readerViewState({ novel: book, ...p });
 
 /** A reader whose states the test sets; it records what the screen asked of it. */
 class FakeReader implements ReaderMachine {
