@@ -14,6 +14,8 @@ const PARTS: readonly (() => Promise<unknown>)[] = [
   () => import("@novel/novel_shared"),
   () => import("@novel/analysis_service"),
   () => import("@novel/ad_service"),
+  () => import("./app/configure_dependencies"),
+  () => import("./app/app"),
 ];
 
 /** Loads the entry point, each part of its code in a task of its own. */
