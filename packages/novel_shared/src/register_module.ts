@@ -1,4 +1,4 @@
-import { ConfigProvider, Cryptogram, HiveBoxProvider, PREFERENCES_BOX } from "@novel/corvane_core";
+import { ConfigProvider, Cryptogram, HiveBoxProvider, logE, PREFERENCES_BOX } from "@novel/corvane_core";
 import type { Registry } from "@novel/platform";
 import {
   NovelChapterContentService,
@@ -131,10 +131,13 @@ export const NovelSharedPackageModule = {
     r.registerFactoryAsync(ReadingHistoryDataSource, async () =>
       ReadingHistoryDataSourceImpl.create(await database()),
     );
-    r.registerSingletonAsync(
-      ReadingHistoryRepository,
-      async () => new ReadingHistoryRepositoryImpl(await r.getAsync(ReadingHistoryDataSource)),
-    );
+    r.registerSingletonAsync(ReadingHistoryRepository, async () => {
+      const repository = new ReadingHistoryRepositoryImpl(await r.getAsync(ReadingHistoryDataSource));
+      void repository
+        .warmUp()
+        .catch((error: unknown) => logE("the reading history could not be mapped ahead", error));
+      return repository;
+    });
     r.registerFactory(
       RemoteNovelListDataSource,
       () => new RemoteNovelListDataSourceImpl(r.get(NovelListService)),

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, type ReactNode, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useMemo, type ReactNode, type RefObject } from "react";
 
 /** One entry of a virtualised list: a fixed height known before it is built. */
 export interface ListEntry {
@@ -21,15 +21,19 @@ export function VirtualList(props: {
   readonly scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const { entries, scrollRef } = props;
+  // Stable while the entries are: the virtualizer lays out every entry again whenever these change,
+  // which on a list of thousands must not happen at every scroll.
+  const estimateSize = useCallback((i: number) => entries[i].size, [entries]);
+  const getItemKey = useCallback((i: number) => entries[i].key, [entries]);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => entries[i].size,
-    getItemKey: (i) => entries[i].key,
+    estimateSize,
+    getItemKey,
     overscan: OVERSCAN_ENTRIES,
   });
   // Sizes follow the design units: a resized frame changes them all.
-  const sizes = entries.map((e) => e.size).join(",");
+  const sizes = useMemo(() => sizesSignature(entries), [entries]);
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, sizes]);
   return (
     // Taller than the scroller by a pixel, so a short list can still be pulled and bounced.
@@ -59,4 +63,16 @@ export function VirtualList(props: {
       ))}
     </div>
   );
+}
+
+/** A text that changes when any entry's size does, without a text of every size. */
+function sizesSignature(entries: readonly ListEntry[]): string {
+  let hash = 0;
+  let total = 0;
+  for (let i = 0; i < entries.length; i++) {
+    const size = entries[i].size;
+    total += size;
+    hash = (Math.imul(hash, 31) + Math.round(size * 1000) + i) | 0;
+  }
+  return `${entries.length}:${total}:${hash}`;
 }

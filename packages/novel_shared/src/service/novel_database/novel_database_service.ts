@@ -1,3 +1,4 @@
+import { TimeSlices } from "@novel/platform";
 import type { BookDatabase } from "./book_database";
 import { loadDatabaseLibrary } from "./database_library";
 import { replacingPut } from "./replacing_put";
@@ -60,7 +61,7 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
   async findNovelsByIds(ids: readonly string[]): Promise<NovelModel[]> {
     if (ids.length === 0) return [];
     const rows = await this.db.Novel.where("id").anyOf(ids).toArray();
-    return rows.map((row) => NovelModel.fromRow(row));
+    return readInSlices(rows, (row) => NovelModel.fromRow(row));
   }
 
   async putNovels(models: readonly NovelModel[]): Promise<void> {
@@ -99,7 +100,7 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
 
   get allReadingHistories(): Promise<ReadingHistoryModel[]> {
     return this.db.ReadingHistoryModel.toArray().then((rows) =>
-      rows.map((r) => ReadingHistoryModel.fromRow(r)),
+      readInSlices(rows, (r) => ReadingHistoryModel.fromRow(r)),
     );
   }
 
@@ -112,4 +113,21 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
   async removeAllHistory(): Promise<void> {
     await this.db.ReadingHistoryModel.clear();
   }
+}
+
+/** Rows checked between them in a slice; a check of the clock each row would cost more than it saves. */
+const ROWS_PER_CHECK = 64;
+
+/**
+ * Reads stored rows into models in slices of the thread: a long history or a full shelf takes
+ * many times a long task's length to check, and the screens keep drawing meanwhile.
+ */
+async function readInSlices<R, M>(rows: readonly R[], read: (row: R) => M): Promise<M[]> {
+  const slices = new TimeSlices();
+  const models: M[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    models.push(read(rows[i]));
+    if (i % ROWS_PER_CHECK === ROWS_PER_CHECK - 1) await slices.pause();
+  }
+  return models;
 }

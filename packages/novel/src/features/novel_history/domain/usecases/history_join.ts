@@ -1,4 +1,5 @@
 import type { Novel, ReadingHistory } from "@novel/novel_shared";
+import { TimeSlices } from "@novel/platform";
 import { HistoryItem } from "../entities/history_item";
 
 /** The stored books of these ids, in one read; an id not stored has no entry. */
@@ -43,7 +44,7 @@ export class HistoryJoin {
   }
 
   async #joinAll(records: readonly ReadingHistory[]): Promise<Joined> {
-    const books = await this.findBooks(distinctBookIds(records));
+    const books = await this.findBooks(await distinctBookIds(records));
     return joinedWith(records, books);
   }
 
@@ -79,15 +80,36 @@ function addedOnTop(last: readonly ReadingHistory[], next: readonly ReadingHisto
   return next[added] === last[0] && next[next.length - 1] === last[last.length - 1] ? added : null;
 }
 
-function distinctBookIds(records: readonly ReadingHistory[]): Set<string> {
+/** Records walked between looks at the clock, in the walks of a whole history. */
+const RECORDS_PER_CHECK = 256;
+
+/** Walks the records in slices of the thread: a history of tens of thousands is many long tasks long. */
+async function eachInSlices(records: readonly ReadingHistory[], visit: (r: ReadingHistory) => void) {
+  const slices = new TimeSlices();
+  for (let i = 0; i < records.length; i++) {
+    visit(records[i]);
+    if (i % RECORDS_PER_CHECK === RECORDS_PER_CHECK - 1) await slices.pause();
+  }
+}
+
+async function distinctBookIds(records: readonly ReadingHistory[]): Promise<Set<string>> {
   const ids = new Set<string>();
-  for (const record of records) ids.add(record.novelId);
+  await eachInSlices(records, (record) => ids.add(record.novelId));
   return ids;
 }
 
-function joinedWith(records: readonly ReadingHistory[], books: ReadonlyMap<string, Novel>): Joined {
+async function joinedWith(
+  records: readonly ReadingHistory[],
+  books: ReadonlyMap<string, Novel>,
+): Promise<Joined> {
   const missing = new Set<string>();
-  return { records, items: joinRecords(records, books, missing), books, missing };
+  const items: HistoryItem[] = [];
+  await eachInSlices(records, (record) => {
+    const book = books.get(record.novelId);
+    if (book === undefined) missing.add(record.novelId);
+    else items.push(new HistoryItem(record, book));
+  });
+  return { records, items, books, missing };
 }
 
 /** The items of the records whose book is stored; the ids of the others go into `missing`. */

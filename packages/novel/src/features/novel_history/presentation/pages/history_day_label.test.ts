@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { historyDayLabel } from "./history_day_label";
+import { dayLabeller, historyDayLabel } from "./history_day_label";
 
 const HOUR = 3_600_000;
 // Ten past eight in the morning, local time.
@@ -21,5 +21,13 @@ describe("historyDayLabel", () => {
   ])("%s → %s", (_, createdAt, label) => {
     expect(ago(23).getDate()).toBe(14);
     expect(historyDayLabel(createdAt, now)).toBe(label);
+  });
+});
+
+describe("dayLabeller", () => {
+  it("gives each record the label historyDayLabel gives it, over days of records", () => {
+    const label = dayLabeller(now);
+    const records = Array.from({ length: 24 * 12 }, (_, i) => ago(i * 1.5));
+    expect(records.map(label)).toEqual(records.map((r) => historyDayLabel(r, now)));
   });
 });

@@ -12,3 +12,29 @@ export function historyDayLabel(createdAt: Date, now: Date): string {
   if (n > 7) return `${createdAt.getFullYear()}-${createdAt.getMonth() + 1}-${createdAt.getDate()}`;
   return `${n}天前`;
 }
+
+/**
+ * `historyDayLabel` for many records against one `now`, newest first: the date text of an older
+ * record is made once per local date, not once per record (a long history has thousands a day).
+ */
+export function dayLabeller(now: Date): (createdAt: Date) => string {
+  let from = Infinity;
+  let to = -Infinity;
+  let dated = "";
+  return (createdAt) => {
+    const t = createdAt.getTime();
+    if (t >= from && t < to) return dated;
+    const label = historyDayLabel(createdAt, now);
+    if (Math.floor((now.getTime() - t) / DAY_MS) > 7) {
+      const y = createdAt.getFullYear();
+      const m = createdAt.getMonth();
+      const d = createdAt.getDate();
+      from = new Date(y, m, d).getTime();
+      to = new Date(y, m, d + 1).getTime();
+      // The range holds only dates older than 7 periods: a date that starts inside them is cut there.
+      to = Math.min(to, now.getTime() - 8 * DAY_MS + 1);
+      dated = label;
+    }
+    return label;
+  };
+}

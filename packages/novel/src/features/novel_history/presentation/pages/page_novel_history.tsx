@@ -19,7 +19,7 @@ import type { NovelHistoryState } from "../bloc/novel_history_state";
 import { HISTORY_ITEM_HEIGHT_H, HistoryItemWidget } from "../widgets/history_item";
 import { historyReaderArguments } from "../widgets/history_reader_arguments";
 import { NovelHistoryAppBar } from "../widgets/novel_history_appbar";
-import { historyDayLabel } from "./history_day_label";
+import { dayLabeller } from "./history_day_label";
 
 /** What the history screen uses of the rest of the system. */
 export interface NovelHistoryServices extends NovelHistoryDeps {
@@ -117,19 +117,25 @@ interface RowActions {
   readonly onAddToBookShelf: (item: HistoryItem) => void;
 }
 
-/** The list's entries: each row, under a day header where its label differs from the row above. */
+/**
+ * The list's entries: each row, under a day header where its label differs from the row above.
+ * Rows are built only when the list shows them.
+ */
 export function historyEntries(
   state: NovelHistoryState,
   u: ScreenUnits,
   now: Date,
   actions: RowActions,
 ): ListEntry[] {
+  const labelOf = dayLabeller(now);
+  const rowSize = u.h(HISTORY_ITEM_HEIGHT_H);
+  const headedSize = u.h(TIME_WIDGET_HEIGHT_H) + rowSize;
   let previous: string | null = null;
   return state.historyItemList.map((item, index) => {
-    const label = historyDayLabel(item.history.createdAt, now);
+    const label = labelOf(item.history.createdAt);
     const withHeader = label !== previous;
     previous = label;
-    const row = (
+    const buildRow = () => (
       <HistoryItemWidget
         item={item}
         inBookShelf={state.bookShelfList.has(item.novel.id)}
@@ -137,18 +143,17 @@ export function historyEntries(
         onAddToBookShelf={actions.onAddToBookShelf}
       />
     );
-    const rowSize = u.h(HISTORY_ITEM_HEIGHT_H);
     return {
       key: `${item.history.recordId}@${index}`,
-      size: withHeader ? u.h(TIME_WIDGET_HEIGHT_H) + rowSize : rowSize,
+      size: withHeader ? headedSize : rowSize,
       build: () =>
         withHeader ? (
           <div>
             <TimeWidget label={label} />
-            {row}
+            {buildRow()}
           </div>
         ) : (
-          row
+          buildRow()
         ),
     };
   });

@@ -110,6 +110,7 @@ describe("ReadingHistoryRepository", () => {
     await history.add("c", "", 1, "n");
     const a = new StreamRecorder(history.asStream());
     const toEntity = vi.spyOn(ReadingHistoryModel.prototype, "toEntity");
+    toEntity.mockClear();
     await history.add("c", "", 2, "n");
     const b = new StreamRecorder(history.asStream());
     expect(a.values.map(pages)).toEqual([
@@ -122,5 +123,16 @@ describe("ReadingHistoryRepository", () => {
     await history.deleteAll();
     await history.add("d", "", 0, "n");
     expect(a.last?.map((h) => h.chapterId)).toEqual(["d"]);
+  });
+
+  it("the history mapped ahead while idle reaches the first stream without being mapped again", async () => {
+    const history = await open();
+    await history.add("c", "", 0, "n");
+    await history.add("c", "", 1, "n");
+    await history.warmUp(0);
+    const toEntity = vi.spyOn(ReadingHistoryModel.prototype, "toEntity");
+    toEntity.mockClear();
+    expect(pages(new StreamRecorder(history.asStream()).last)).toEqual(["c/1", "c/0"]);
+    expect(toEntity).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,13 @@
 import { Failure } from "@novel/corvane_core";
-import { err, ok, type Result } from "@novel/platform";
-import { map, type Observable } from "rxjs";
+import { err, ok, TimeSlices, whenIdle, type Result } from "@novel/platform";
+import { firstValueFrom, map, type Observable } from "rxjs";
 import type { ReadingHistory } from "../../domain/entities/reading_history";
 import { ReadingHistoryRepository } from "../../domain/repositories/reading_history_repository";
 import type { ReadingHistoryModel } from "../../../../service/novel_database/models/reading_history_model";
 import type { ReadingHistoryDataSource } from "../datasources/reading_history_data_source";
+
+const WARM_UP_IDLE_TIMEOUT_MS = 2000;
+const ROWS_PER_CHECK = 64;
 
 interface Mapped {
   readonly rows: readonly ReadingHistoryModel[];
@@ -21,6 +24,23 @@ export class ReadingHistoryRepositoryImpl extends ReadingHistoryRepository {
 
   asStream(): Observable<readonly ReadingHistory[]> {
     return this.dataSource.itemStream().pipe(map((rows) => this.#newestFirst(rows)));
+  }
+
+  /**
+   * Maps the stored history in slices once the thread is idle, so that the first screen that
+   * follows it does not map tens of thousands of records in one task. A list mapped meanwhile by a
+   * stream wins.
+   */
+  async warmUp(idleTimeoutMs = WARM_UP_IDLE_TIMEOUT_MS): Promise<void> {
+    await whenIdle(idleTimeoutMs);
+    const rows = await firstValueFrom(this.dataSource.itemStream());
+    const slices = new TimeSlices();
+    const entities: ReadingHistory[] = [];
+    for (let i = rows.length - 1; i >= 0; i--) {
+      entities.push(rows[i].toEntity());
+      if (i % ROWS_PER_CHECK === 0) await slices.pause();
+    }
+    if (this.#last.rows.length === 0) this.#last = { rows, entities };
   }
 
   /**
