@@ -12,6 +12,7 @@ export {
   type LaidOutLine,
 } from "./text_layout/text_layouter";
 export { GlyphLayouter } from "./text_layout/glyph_layouter";
+export { linesInWindows } from "./text_layout/lines_in_windows";
 export { PretextLayouter } from "./text_layout/pretext_layouter";
 export { HOST_CALL_TIME_LIMIT_MS, MethodChannel, type MethodCall } from "./channels/method_channel";
 export { EventChannel } from "./channels/event_channel";

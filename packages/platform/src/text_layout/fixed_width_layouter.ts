@@ -28,6 +28,8 @@ const FIT_EPSILON = 1e-6;
  * would pass the maximum width (between any two characters).
  */
 export class FixedWidthLayouter implements TextLayouter {
+  readonly linesRestartAtLineStart = true;
+
   layout(text: string, style: TextStyle, maxWidth: number) {
     const lineHeightPx = style.lineHeightPx;
     const lines: LaidOutLine[] = [];

@@ -143,6 +143,8 @@ class FontWidths {
  * Call and await {@link ready} once before the first {@link layout} in a browser.
  */
 export class GlyphLayouter implements TextLayouter {
+  /** Each line starts with nothing carried over: no width, no break place, no previous character. */
+  readonly linesRestartAtLineStart = true;
   readonly #measurer: GlyphMeasurer;
   readonly #fonts = new Map<string, FontWidths>();
   #ready = false;

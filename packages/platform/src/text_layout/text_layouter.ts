@@ -31,6 +31,11 @@ export interface LaidOutParagraph {
  */
 export interface TextLayouter {
   layout(text: string, style: TextStyle, maxWidth: number): LaidOutParagraph;
+  /**
+   * True where the lines after a line's start depend only on the text from that start (a greedy
+   * breaker that starts each line afresh): a long text may then be laid out a part at a time.
+   */
+  readonly linesRestartAtLineStart?: boolean;
 }
 
 // Float sums of advances overshoot by a hair; a boundary that far past a line still counts as on it.

@@ -1,5 +1,6 @@
 import {
   lineIndexAt,
+  linesInWindows,
   TextStyle,
   type LaidOutLine,
   type LaidOutParagraph,
@@ -276,7 +277,9 @@ export class ContentSplitUtil {
     const text = chapter.content;
     const paragraphs: LaidOutRest[] = [];
     for (const paragraph of paragraphsOf(text)) {
-      paragraphs.push({ text: paragraph, lines: this.#layout(paragraph).lines, from: 0 });
+      // A paragraph of thousands of characters (a text without line breaks) is laid out in parts.
+      const lines = yield* linesInWindows(this.layouter, paragraph, this.textStyle, this.width);
+      paragraphs.push({ text: paragraph, lines, from: 0 });
       yield;
     }
     if (chapter.content !== text || chapter.contentInfoList.length > 0) return;
