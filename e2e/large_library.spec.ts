@@ -1,0 +1,142 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { CONTENT_SERVICE, openApp, settled } from "./helpers";
+import { collectErrors } from "./reader_page";
+
+// Readers keep hundreds of books and, one record per page shown, histories of tens of thousands.
+const SEEDED_FIRST_ID = 900_000;
+const bookId = (i: number) => String(SEEDED_FIRST_ID + i);
+
+const top = (page: Page) => page.locator("[data-route-top]");
+const home = (page: Page) => top(page).getByTestId("home-page");
+const shelf = (page: Page) => home(page).getByTestId("book-shelf-screen");
+const cells = (scope: Locator) => scope.locator("[data-testid^=GrideBookItem]");
+const historyRows = (page: Page) => top(page).getByTestId("history-item");
+
+interface SeedOptions {
+  books: number;
+  shelf?: number;
+  history?: number;
+  runLength?: number;
+  coverUrls?: string[];
+}
+
+/** Fills the book database through the development hook, then starts the app again on it. */
+async function seed(page: Page, options: SeedOptions): Promise<void> {
+  await openApp(page);
+  await expect(home(page)).toBeVisible();
+  await page.evaluate(
+    (o) =>
+      (window as unknown as { __app: { seedLibrary(o: SeedOptions): Promise<unknown> } }).__app.seedLibrary(
+        o,
+      ),
+    options,
+  );
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+}
+
+async function scrollTo(scroller: Locator, where: "end" | number): Promise<void> {
+  await scroller.evaluate((el, to) => {
+    el.scrollTop = to === "end" ? el.scrollHeight : to;
+  }, where);
+}
+
+const covers = Array.from({ length: 6 }, (_, i) => `${CONTENT_SERVICE}/covers/${100001 + i}.svg`);
+
+test("a history of 50,000 records shows its newest rows, builds only those on screen and scrolls to the oldest", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  // Every record a row of its own: the longest list the history can make.
+  await seed(page, { books: 300, history: 50_000, runLength: 1, coverUrls: covers });
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __app: { navigator: { pushNamed(n: string): unknown } } }
+    ).__app.navigator.pushNamed("/page_novel_history");
+  });
+  await expect(historyRows(page).first()).toBeVisible();
+  await settled(page);
+  await expect(top(page).getByTestId("history-day").first()).toHaveText("今天");
+  const built = await historyRows(page).count();
+  expect(built).toBeGreaterThan(3);
+  expect(built).toBeLessThan(30);
+  await page.screenshot({ path: testInfo.outputPath("history-top.png") });
+
+  // The oldest record, 30 days back, is the first book's first chapter.
+  const list = top(page).getByTestId("novel-history-list");
+  await expect
+    .poll(async () => {
+      await scrollTo(list, "end");
+      return historyRows(page).last().getByTestId("history-title").textContent();
+    })
+    .toBe("藏书第1册");
+  await expect(historyRows(page).last().getByTestId("history-chapter")).toHaveText("第1章");
+  expect(await historyRows(page).count()).toBeLessThan(30);
+  await page.screenshot({ path: testInfo.outputPath("history-end.png") });
+  expect(errors).toEqual([]);
+});
+
+test("a shelf of 500 books shows, scrolls to its add cell, keeps its place across tabs and removes books in edit mode", async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  await seed(page, { books: 500, shelf: 500, coverUrls: covers });
+  await page.getByRole("tab", { name: "书架" }).click();
+  await expect(shelf(page)).toBeVisible();
+  const grid = shelf(page).getByTestId("book-shelf-grid");
+  await expect(shelf(page).getByTestId("book-shelf-count")).toHaveText("您的藏书共500本");
+  // None read: the book put on the shelf last comes first.
+  await expect(cells(grid).first()).toHaveAttribute("data-testid", `GrideBookItem${bookId(499)}`);
+  await expect(cells(grid).first().getByTestId("shelf-book-progress")).toHaveText("已读0.00%");
+  expect(await cells(grid).count()).toBeLessThan(40);
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath("shelf-top.png") });
+
+  // The end: the book put on first, then the add cell.
+  await expect
+    .poll(async () => {
+      await scrollTo(grid, "end");
+      return cells(grid).last().getAttribute("data-testid");
+    })
+    .toBe(`GrideBookItem${bookId(0)}`);
+  await expect(grid.getByTestId("grid-add-book")).toBeVisible();
+  expect(await cells(grid).count()).toBeLessThan(40);
+
+  // Another tab and back: the shelf is where it was.
+  await scrollTo(grid, 5000);
+  const at = await grid.evaluate((el) => el.scrollTop);
+  await page.getByRole("tab", { name: "书城" }).click();
+  await page.getByRole("tab", { name: "书架" }).click();
+  await expect(shelf(page)).toBeVisible();
+  expect(await grid.evaluate((el) => el.scrollTop)).toBe(at);
+  await expect(cells(grid).first()).toBeVisible();
+
+  // Edit mode: select all and clear, then pick a book far down and delete it.
+  await shelf(page).getByTestId("edit-button").click();
+  const editGrid = shelf(page).getByTestId("book-shelf-edit-grid");
+  await expect(cells(editGrid).first()).toHaveAttribute("data-selected", "false");
+  await shelf(page).getByTestId("select-all").click();
+  await expect(shelf(page).getByTestId("select-all")).toHaveText("取消全选");
+  await expect(cells(editGrid).first()).toHaveAttribute("data-selected", "true");
+  await settled(page);
+  await page.screenshot({ path: testInfo.outputPath("shelf-edit-all.png") });
+  await shelf(page).getByTestId("select-all").click();
+  await expect(shelf(page).getByTestId("select-all")).toHaveText("全选");
+  const last = editGrid.getByTestId(`GrideBookItem${bookId(0)}`);
+  await expect
+    .poll(async () => {
+      await scrollTo(editGrid, "end");
+      return last.count();
+    })
+    .toBe(1);
+  await last.click();
+  await expect(last).toHaveAttribute("data-selected", "true");
+  await expect(editGrid.locator("[data-selected=true]")).toHaveCount(1);
+  await shelf(page).getByTestId("delete-selected").click();
+  await expect(last).toHaveCount(0);
+  await shelf(page).getByTestId("edit-done").click();
+  await expect(shelf(page).getByTestId("book-shelf-count")).toHaveText("您的藏书共499本");
+  expect(errors).toEqual([]);
+});
