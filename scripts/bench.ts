@@ -58,7 +58,7 @@ type Section = (typeof SECTIONS)[number];
 const SLOW_GOALS = [
   ...SLOW_GOALS_FIXED,
   ...SLOW_OPEN_BOOKS.map(slowOpenGoal),
-  ...TURN_MODES.map((m) => slowTurnsGoal(m.name)),
+  ...TURN_MODES.map((m) => slowTurnsGoal(m.name, m.label)),
 ];
 /** Turns are timed where the goal is set: on the slow phone. */
 const TURN_RATE = 4;
@@ -162,9 +162,10 @@ function printReport(r: Report): void {
   }
   if (r.scale) {
     out.push("At scale: figures beside their goals (ms or counts; ok: within the goal)");
-    out.push(...scaleTable(SCALE_GOALS, r.scale.figures, r.scale.rates));
+    if (Object.keys(r.scale.figures).length > 0)
+      out.push(...scaleTable(SCALE_GOALS, r.scale.figures, r.scale.rates));
     if (Object.keys(r.scale.slow).length > 0) {
-      out.push("Slow-phone goals");
+      out.push("Slow-phone goals, at ×8");
       out.push(...scaleTable(SLOW_GOALS, r.scale.slow, [8]));
     }
     out.push("");

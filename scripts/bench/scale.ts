@@ -67,7 +67,7 @@ export async function benchScale(
       if (wants("feed"))
         put("feed_scroll_frames_over", await feedScrollFramesOver(browser, app.url, content, rate));
     }
-    if (wants("slow")) await slowFigures(browser, app.url, SLOW_RATE, putter(slow, SLOW_RATE), log);
+    if (wants("slow")) await slowFigures(browser, app.url, SLOW_RATE, putter(slow, SLOW_RATE));
   } finally {
     app.server.close();
     await content.close();

@@ -71,6 +71,8 @@ export async function feedScrollFramesOver(
     // Three screens above the loading edge: the swipes cross it.
     await feed.scrollTo(height - 4 * view);
     await page.waitForTimeout(500);
+    // The page after the last one loaded, which the swipes bring in (the jumps may have asked for one more).
+    const loaded = lastFeedPage(content).page;
     await throttle(rate);
     const from = await page.evaluate(() => {
       const p = (window as unknown as ProbeWindow).__benchProbes;
@@ -81,8 +83,8 @@ export async function feedScrollFramesOver(
     for (let i = 0; i < 2; i++) await swipeUp(cdp, 180, 500, 2 * view, 2000);
     await until(
       page,
-      () => lastFeedPage(content).page > FEED_PAGES && lastFeedPage(content).answered,
-      `page ${FEED_PAGES + 1}`,
+      () => lastFeedPage(content).page > loaded && lastFeedPage(content).answered,
+      `page ${loaded + 1}`,
     );
     // The rows of the page that arrived, and the list settling under them.
     await page.waitForTimeout(700);

@@ -6,12 +6,12 @@ export type Figure = number | string;
 export interface Goal {
   readonly key: string;
   readonly label: string;
-  /** The most a figure may be; a word figure meets its goal when it is this word. */
-  readonly limit: number | string;
+  /** The most a figure may be; a word figure meets its goal when it is this word; null: no goal, shown. */
+  readonly limit: number | string | null;
   readonly unit: "ms" | "";
 }
 
-const ms = (key: string, label: string, limit: number): Goal => ({ key, label, limit, unit: "ms" });
+const ms = (key: string, label: string, limit: number | null): Goal => ({ key, label, limit, unit: "ms" });
 const count = (key: string, label: string, limit: number): Goal => ({ key, label, limit, unit: "" });
 
 /** The goals of the scale section, each taken at ×4 and at ×8, in the order they are printed. */
@@ -21,6 +21,7 @@ export const SCALE_GOALS: readonly Goal[] = [
   ms("history_50000_first_row_ms", "history of 50,000: push → first row", 1500),
   ms("history_50000_longest_task_ms", "  longest task while it opens", 50),
   count("reading_50000_long_tasks", "reading beside it: tasks > 50 ms", 0),
+  ms("reading_50000_longest_task_ms", "  longest task", null),
   ms("shelf_500_first_cell_ms", "shelf of 500: tab → first cell", 300),
   ms("shelf_500_longest_task_ms", "  longest task while it opens", 50),
   count("shelf_500_scroll_frames_over", "  frames > 16.7 ms scrolling it", 0),
@@ -49,11 +50,22 @@ export const SLOW_GOALS_FIXED: readonly Goal[] = [
 
 export const slowOpenGoal = (bookId: string): Goal =>
   ms(`open_cold_ms_${bookId}`, `open ${bookId} cold`, 800);
-export const slowTurnsGoal = (mode: string): Goal =>
-  count(`turns_over_per_20_${mode}`, `20 turns (${mode}): frames > 16.7 ms`, 1);
+export const slowTurnsGoal = (mode: string, label: string): Goal =>
+  count(`turns_over_per_20_${mode}`, `20 turns, ${label}: frames > 16.7 ms`, 1);
 
-export const meets = (goal: Goal, value: Figure): boolean =>
-  typeof goal.limit === "number" ? typeof value === "number" && value <= goal.limit : value === goal.limit;
+/** Whether a figure meets its goal; null for a figure without one. */
+export const meets = (goal: Goal, value: Figure): boolean | null =>
+  goal.limit === null
+    ? null
+    : typeof goal.limit === "number"
+      ? typeof value === "number" && value <= goal.limit
+      : value === goal.limit;
+
+const MARKS = new Map([
+  [true, " ok"],
+  [false, " over"],
+  [null, ""],
+]);
 
 /** Figures by goal key, then by CPU rate. */
 export type ScaleFigures = Record<string, Partial<Record<number, Figure>>>;
@@ -67,17 +79,17 @@ export function scaleTable(
   figures: ScaleFigures,
   rates: readonly number[],
 ): string[] {
-  const lines = [`${"".padEnd(40)}${"goal".padStart(9)}${rates.map((r) => `×${r}`.padStart(14)).join("")}`];
+  const lines = [`${"".padEnd(42)}${"goal".padStart(9)}${rates.map((r) => `×${r}`.padStart(14)).join("")}`];
   for (const goal of goals) {
     const values = figures[goal.key];
     if (values === undefined) continue;
     const limit =
-      typeof goal.limit === "number" ? `≤ ${goal.limit}${goal.unit && ` ${goal.unit}`}` : goal.limit;
+      typeof goal.limit === "number" ? `≤ ${goal.limit}${goal.unit && ` ${goal.unit}`}` : (goal.limit ?? "–");
     const cells = rates.map((r) => {
       const v = values[r];
-      return `${show(v)}${v === undefined ? "" : meets(goal, v) ? " ok" : " over"}`.padStart(14);
+      return `${show(v)}${v === undefined ? "" : MARKS.get(meets(goal, v))}`.padStart(14);
     });
-    lines.push(`${goal.label.padEnd(40)}${limit.padStart(9)}${cells.join("")}`);
+    lines.push(`${goal.label.padEnd(42)}${limit.padStart(9)}${cells.join("")}`);
   }
   return lines;
 }

@@ -50,13 +50,7 @@ async function openOrHang(page: Page, bookId: string): Promise<number> {
  * The slow-phone goals at a CPU rate: reopening at a stored text page after a reload, the sample
  * books' cold opens, and 20 turns in every mode.
  */
-export async function slowFigures(
-  browser: Browser,
-  url: string,
-  rate: number,
-  put: Put,
-  log: (line: string) => void,
-): Promise<void> {
+export async function slowFigures(browser: Browser, url: string, rate: number, put: Put): Promise<void> {
   const { context, page, throttle } = await freshPage(browser);
   try {
     await page.goto(url);
@@ -72,8 +66,8 @@ export async function slowFigures(
     await page.waitForTimeout(300);
     await throttle(rate);
     const ms = await openOrHang(page, BOOK);
-    put("reopen_stored_text_page_after_reload", ms < 0 ? "hangs" : `shows`);
-    log(`reopen after a reload ×${rate}: ${ms < 0 ? "hangs" : `${Math.round(ms)} ms`}`);
+    put("reopen_stored_text_page_after_reload", ms < 0 ? "hangs" : "shows");
+    if (ms >= 0) put("reopen_stored_text_page_after_reload_ms", ms);
   } finally {
     await context.close();
   }
@@ -91,6 +85,6 @@ export async function slowFigures(
   }
   for (const mode of TURN_MODES) {
     const figure = await benchTurns(browser, url, mode, rate, SLOW_TURNS);
-    put(slowTurnsGoal(mode.name).key, figure.over);
+    put(slowTurnsGoal(mode.name, mode.label).key, figure.over);
   }
 }

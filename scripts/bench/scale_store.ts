@@ -110,6 +110,7 @@ export async function storeFigures(
       await page.waitForTimeout(500);
       const turns = await turnPages(page, throttle, rate, READING_TURNS);
       put("reading_50000_long_tasks", turns.longTasks);
+      put("reading_50000_longest_task_ms", turns.longestTask);
       await closeReader(page);
     }
   } finally {
