@@ -139,6 +139,8 @@ function printReport(r: Report): void {
       out.push(
         `${rate.padEnd(30)}${cell(o.cold)}${cell(o.stored)}${cell(o.reload)}${cell(o.atHome.cold, 11)}${cell(o.atHome.reload, 13)}`,
       );
+    for (const [rate, o] of Object.entries(r.open))
+      if (o.hangs.length > 0) out.push(`${`${rate} hung (no first page)`.padEnd(30)}  ${o.hangs.join(", ")}`);
     for (const [rate, o] of Object.entries(r.open)) {
       const t = o.longestTask;
       out.push(
@@ -205,6 +207,7 @@ function summary(r: Report) {
               cold: round(o.cold),
               stored: round(o.stored),
               reload: round(o.reload),
+              hangs: o.hangs,
               cold_at_home: round(o.atHome.cold),
               reload_at_home: round(o.atHome.reload),
               longest_task: {

@@ -101,18 +101,23 @@ export interface OpenTimes {
   readonly reload: number;
 }
 
+export type OpenKind = "cold" | "stored" | "reload" | "coldAtHome" | "reloadAtHome";
+
+/** A wait in the page that ran out: what it waited for never showed. */
+export const isHang = (error: unknown): boolean =>
+  error instanceof Error && error.message.includes("did not show within");
+
+/** Ends a session after an open hung: what comes after it would measure a stuck page. */
+class SessionOver extends Error {}
+
 export interface OpenFigure extends OpenTimes {
   /** Opened in the frame the home first shows instead of 300 ms later: cold and after a reload. */
   readonly atHome: { readonly cold: number; readonly reload: number };
   /** The longest task in the second from the open's start (0: none over 50 ms), the most of any sample. */
   readonly longestTask: OpenTimes & { readonly coldAtHome: number; readonly reloadAtHome: number };
-  readonly samples: {
-    cold: number[];
-    stored: number[];
-    reload: number[];
-    coldAtHome: number[];
-    reloadAtHome: number[];
-  };
+  readonly samples: Record<OpenKind, number[]>;
+  /** The opens whose first page did not show within the probes' limit, in some session. */
+  readonly hangs: readonly OpenKind[];
 }
 
 /** Back from the reader to the home, at rest. */
@@ -137,9 +142,17 @@ export async function benchOpen(
 ): Promise<OpenFigure> {
   const all = { cold: [], stored: [], reload: [], coldAtHome: [], reloadAtHome: [] } as OpenFigure["samples"];
   const longestTask = { cold: 0, stored: 0, reload: 0, coldAtHome: 0, reloadAtHome: 0 };
-  const keep = (kind: keyof typeof longestTask, [ms, task]: [number, number]) => {
-    all[kind].push(ms);
-    longestTask[kind] = Math.max(longestTask[kind], task);
+  const hangs = new Set<OpenKind>();
+  const keep = async (kind: OpenKind, open: Promise<[number, number]>) => {
+    try {
+      const [ms, task] = await open;
+      all[kind].push(ms);
+      longestTask[kind] = Math.max(longestTask[kind], task);
+    } catch (error) {
+      if (!isHang(error)) throw error;
+      hangs.add(kind);
+      throw new SessionOver();
+    }
   };
   for (let s = 0; s < samples; s++) {
     const { context, page, throttle } = await freshPage(browser);
@@ -148,18 +161,20 @@ export async function benchOpen(
       await waitForHome(page);
       await page.waitForTimeout(300);
       await throttle(rate);
-      keep("cold", await openTimed(page, bookId, chapterId)); // and a second for the window's texts to be written
+      await keep("cold", openTimed(page, bookId, chapterId)); // and a second for the window's texts to be written
       await throttle(1);
       await closeReader(page);
       await throttle(rate);
-      keep("stored", await openTimed(page, bookId, chapterId));
+      await keep("stored", openTimed(page, bookId, chapterId));
       await throttle(1);
       await page.reload();
       await waitForHome(page);
       await page.waitForTimeout(300);
       await throttle(rate);
-      keep("reload", await openTimed(page, bookId, chapterId));
+      await keep("reload", openTimed(page, bookId, chapterId));
       await throttle(1);
+    } catch (error) {
+      if (!(error instanceof SessionOver)) throw error;
     } finally {
       await context.close();
     }
@@ -167,12 +182,20 @@ export async function benchOpen(
     await openAtHomeOnLoad(fresh.context, bookId, chapterId);
     try {
       await fresh.throttle(rate);
-      keep("coldAtHome", await openAtHome(fresh.page, () => fresh.page.goto(url)));
+      await keep(
+        "coldAtHome",
+        openAtHome(fresh.page, () => fresh.page.goto(url)),
+      );
       await fresh.throttle(1);
       await closeReader(fresh.page);
       await fresh.throttle(rate);
-      keep("reloadAtHome", await openAtHome(fresh.page, () => fresh.page.reload()));
+      await keep(
+        "reloadAtHome",
+        openAtHome(fresh.page, () => fresh.page.reload()),
+      );
       await fresh.throttle(1);
+    } catch (error) {
+      if (!(error instanceof SessionOver)) throw error;
     } finally {
       await fresh.context.close();
     }
@@ -184,6 +207,7 @@ export async function benchOpen(
     atHome: { cold: median(all.coldAtHome), reload: median(all.reloadAtHome) },
     longestTask,
     samples: all,
+    hangs: [...hangs],
   };
 }
 

@@ -153,14 +153,27 @@
   const FIRST_PAGE =
     "[data-route-top] [data-page-role=current] :is([data-testid=detail-content], [data-testid=page-line])";
 
+  // Nothing the bench waits for in the page waits for ever: a screen that never shows fails its figure.
+  const WAIT_LIMIT_MS = 30_000;
+  const limited = (promise, what) =>
+    Promise.race([
+      promise,
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error(`${what} did not show within ${WAIT_LIMIT_MS} ms`)), WAIT_LIMIT_MS),
+      ),
+    ]);
+
   const whenHome = () =>
     homeAt !== null ? Promise.resolve(homeAt) : new Promise((r) => homeWaiters.push(r));
 
   const openReader = (bookId, chapterId) =>
-    new Promise((resolve) => {
-      firstPage = { started: performance.now(), resolve };
-      void window.__app.openReader(bookId, chapterId);
-    });
+    limited(
+      new Promise((resolve) => {
+        firstPage = { started: performance.now(), resolve };
+        void window.__app.openReader(bookId, chapterId);
+      }),
+      `the first page of ${bookId}`,
+    );
 
   // The element that scrolls at a point of the screen, kept for the calls after.
   let scroller = null;
@@ -176,12 +189,12 @@
      */
     openReader,
     /** The open of the book named by `window.__benchOpenAtHome`: the ms to its first page drawn. */
-    openedAtHome: () => atHome ?? new Promise((r) => atHomeWaiters.push(r)),
+    openedAtHome: () => atHome ?? limited(new Promise((r) => atHomeWaiters.push(r)), "the home"),
     /**
      * The first frame that shows the home, once there is one. Waiting with this instead of a
      * Playwright locator keeps the harness's own page script out of the start it measures.
      */
-    whenHome,
+    whenHome: () => limited(whenHome(), "the home"),
     /**
      * Starts a clock at the next tap (or now, with `now`) that stops at the first frame in which
      * the first element of `selector` is on the screen; `armed()` answers its ms.
@@ -191,7 +204,7 @@
       const promise = new Promise((r) => (resolve = r));
       armed = { selector, started: now ? performance.now() : null, done: false, resolve, promise };
     },
-    armed: () => armed.promise,
+    armed: () => limited(armed.promise, armed.selector),
     /** Finds the element that scrolls at (x, y); answers its scroll height, or 0 when there is none. */
     findScroller(x, y) {
       scroller = null;

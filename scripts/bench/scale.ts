@@ -5,7 +5,7 @@ import { benchStart } from "./app_figures.ts";
 import { SLOW_RATES } from "./browser.ts";
 import { feedScrollFramesOver } from "./scale_feed.ts";
 import type { Figure, ScaleFigures } from "./scale_goals.ts";
-import { bigBookFigures, slowFigures } from "./scale_open.ts";
+import { longChapterFigures, manyChaptersFigures, slowFigures } from "./scale_open.ts";
 import { storeFigures } from "./scale_store.ts";
 
 /** The parts of the scale section, for `--only scale-PART`. */
@@ -46,28 +46,55 @@ export async function benchScale(
     (into[key] ??= {})[rate] = value;
     log(`scale ×${rate} ${key}: ${typeof value === "number" ? value.toFixed(1) : value}`);
   };
+  // A part that fails (a screen that never shows) is reported and leaves its figures out; the
+  // other parts still run.
+  const attempt = async (what: string, work: () => Promise<unknown>) => {
+    try {
+      await work();
+    } catch (error) {
+      log(`scale ${what} failed: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`);
+    }
+  };
   try {
     for (const rate of SLOW_RATES) {
       const put = putter(figures, rate);
-      if (wants("start")) {
-        const start = await benchStart(browser, app.url, rate, samples);
-        put("start_home_ms", start.median);
-        put("start_longest_task_ms", start.longestTask);
-      }
+      if (wants("start"))
+        await attempt(`start ×${rate}`, async () => {
+          const start = await benchStart(browser, app.url, rate, samples);
+          put("start_home_ms", start.median);
+          put("start_longest_task_ms", start.longestTask);
+        });
       const store = {
         shelf: wants("shelf"),
         history: wants("history"),
         reading: wants("history"),
         start: wants("start"),
       };
-      if (store.history) await storeFigures(browser, app.url, content, rate, 5_000, store, put, log);
+      if (store.history)
+        await attempt(`history of 5,000 ×${rate}`, () =>
+          storeFigures(browser, app.url, content, rate, 5_000, store, put, log),
+        );
       if (store.history || store.shelf || store.start)
-        await storeFigures(browser, app.url, content, rate, 50_000, store, put, log);
-      if (wants("open")) await bigBookFigures(browser, app.url, rate, samples, put);
+        await attempt(`store of 50,000 ×${rate}`, () =>
+          storeFigures(browser, app.url, content, rate, 50_000, store, put, log),
+        );
+      if (wants("open")) {
+        await attempt(`open of the long chapter ×${rate}`, () =>
+          longChapterFigures(browser, app.url, rate, samples, put, log),
+        );
+        await attempt(`open of the 2,000 chapters ×${rate}`, () =>
+          manyChaptersFigures(browser, app.url, rate, samples, put, log),
+        );
+      }
       if (wants("feed"))
-        put("feed_scroll_frames_over", await feedScrollFramesOver(browser, app.url, content, rate));
+        await attempt(`feed ×${rate}`, async () =>
+          put("feed_scroll_frames_over", await feedScrollFramesOver(browser, app.url, content, rate)),
+        );
     }
-    if (wants("slow")) await slowFigures(browser, app.url, SLOW_RATE, putter(slow, SLOW_RATE));
+    if (wants("slow"))
+      await attempt("slow-phone goals", () =>
+        slowFigures(browser, app.url, SLOW_RATE, putter(slow, SLOW_RATE)),
+      );
   } finally {
     app.server.close();
     await content.close();

@@ -1,6 +1,14 @@
 import type { Browser, Page } from "@playwright/test";
 import { LARGE_LIBRARY } from "../../dev/content_service/src/large_library.ts";
-import { BOOK, benchOpen, closeReader, dismissHelp, openTimed, waitForHome } from "./app_figures.ts";
+import {
+  BOOK,
+  benchOpen,
+  closeReader,
+  dismissHelp,
+  openTimed,
+  waitForHome,
+  type OpenKind,
+} from "./app_figures.ts";
 import { freshPage, type ProbeWindow } from "./browser.ts";
 import { TURN_MODES, benchTurns } from "./turns.ts";
 import { slowOpenGoal, slowTurnsGoal, type Figure } from "./scale_goals.ts";
@@ -12,23 +20,38 @@ const HANG_MS = 10_000;
 export const SLOW_OPEN_BOOKS = ["100001", "100004", "100005"] as const;
 export const SLOW_TURNS = 20;
 
-/** The big books of the large library, opened at a CPU rate: `samples` sessions each. */
-export async function bigBookFigures(
+/** The book with the 100,000-character chapter, opened at a CPU rate in `samples` sessions. */
+export async function longChapterFigures(
   browser: Browser,
   url: string,
   rate: number,
   samples: number,
   put: Put,
+  log: (line: string) => void,
 ): Promise<void> {
   const long = LARGE_LIBRARY.longChapterBookId;
   // At the long chapter's start, so that its first page needs the long chapter laid out.
   const chapter = await benchOpen(browser, url, rate, samples, long, `${long}0001`);
-  put("open_long_chapter_cold_ms", chapter.cold);
-  put("open_long_chapter_stored_ms", chapter.stored);
-  put("open_long_chapter_reload_ms", chapter.reload);
+  const hangsOr = (kind: OpenKind, ms: number) => (chapter.hangs.includes(kind) ? "hangs" : ms);
+  put("open_long_chapter_cold_ms", hangsOr("cold", chapter.cold));
+  put("open_long_chapter_stored_ms", hangsOr("stored", chapter.stored));
+  put("open_long_chapter_reload_ms", hangsOr("reload", chapter.reload));
+  if (chapter.hangs.length > 0) log(`open of the long chapter ×${rate} hangs: ${chapter.hangs.join(", ")}`);
   put("open_long_chapter_longest_task_ms", Math.max(...Object.values(chapter.longestTask)));
+}
+
+/** The book of 2,000 chapters, opened at a CPU rate in `samples` sessions. */
+export async function manyChaptersFigures(
+  browser: Browser,
+  url: string,
+  rate: number,
+  samples: number,
+  put: Put,
+  log: (line: string) => void,
+): Promise<void> {
   const many = await benchOpen(browser, url, rate, samples, LARGE_LIBRARY.manyChaptersBookId);
-  put("open_many_chapters_cold_ms", many.cold);
+  put("open_many_chapters_cold_ms", many.hangs.includes("cold") ? "hangs" : many.cold);
+  if (many.hangs.length > 0) log(`open of the 2,000 chapters ×${rate} hangs: ${many.hangs.join(", ")}`);
   put("open_many_chapters_longest_task_ms", Math.max(many.longestTask.cold, many.longestTask.coldAtHome));
 }
 

@@ -91,11 +91,15 @@ export async function storeFigures(
       put("start_full_store_longest_task_ms", startTask);
     }
     const [cellMs, cellTask] = await tapUntilShown(page, page.getByRole("tab", { name: "书架" }), SHELF_CELL);
+    // Both sessions scroll the shelf, so that their history screens open after the same steps; the
+    // shelf's figures are those beside the big history, which the shelf reads for its progress.
+    const swipeOver = await swipeFramesOver(page, cdp);
     if (parts.shelf && records === 50_000) {
       put("shelf_500_first_cell_ms", cellMs);
       put("shelf_500_longest_task_ms", cellTask);
-      put("shelf_500_scroll_frames_over", await swipeFramesOver(page, cdp));
+      put("shelf_500_scroll_frames_over", swipeOver);
     }
+    await page.waitForTimeout(1000);
     if (parts.history || parts.reading) {
       const button = page.locator("[data-route-top] [data-testid=history-button]");
       const [rowMs, rowTask] = await tapUntilShown(page, button, HISTORY_ROW);
