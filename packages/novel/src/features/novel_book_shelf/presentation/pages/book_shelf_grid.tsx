@@ -24,7 +24,7 @@ export function BookShelfGrid(props: {
   const paddingX = u.w(49);
   const paddingY = u.h(20);
   const innerWidth = useClientWidth(scrollRef, u.w(1080)) - 2 * paddingX;
-  const rowHeight = innerWidth / COLUMNS / CELL_RATIO;
+  const rowHeight = toLayoutUnits(innerWidth / COLUMNS / CELL_RATIO);
   const virtualizer = useVirtualizer({
     count: Math.ceil(count / COLUMNS),
     getScrollElement: () => scrollRef.current,
@@ -49,11 +49,12 @@ export function BookShelfGrid(props: {
               key={row.key}
               data-grid-row={row.index}
               style={{
+                // Placed by layout, not by a transform, so the cells fall on the same pixels as
+                // in a grid that builds every row.
                 position: "absolute",
-                top: 0,
+                top: row.start,
                 left: 0,
                 width: "100%",
-                transform: `translateY(${row.start}px)`,
                 display: "grid",
                 gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
               }}
@@ -67,6 +68,14 @@ export function BookShelfGrid(props: {
       </div>
     </div>
   );
+}
+
+/**
+ * The browser lays boxes out in 1/64 px: rows placed at sums of unrounded heights drift from
+ * where a grid of every row puts them, by a device pixel after a few rows.
+ */
+function toLayoutUnits(px: number): number {
+  return Math.round(px * 64) / 64;
 }
 
 /** One cell of the grid, as high as its width makes it at 310 : 480. */
