@@ -11,7 +11,6 @@ import {
 } from "./app_figures.ts";
 import { findScroller, freshPage, swipeUp, type ProbeWindow } from "./browser.ts";
 import { framesBetween, framesOver } from "./frames.ts";
-import type { ScaleFigures } from "./scale_goals.ts";
 import { seedOptions, seedStore } from "./seed.ts";
 import { turnPages } from "./turns.ts";
 
@@ -63,9 +62,8 @@ export async function swipeFramesOver(page: Page, cdp: Parameters<typeof swipeUp
 
 /**
  * A session whose store holds the shelf of 500 and `records` history records, seeded through the
- * app, then started at the CPU rate: the start, the shelf tab and its scrolling (with the big
- * history, which the shelf reads for its progress), the history screen,
- * and with `reading` a reading of 20 pages beside the history.
+ * app, then started again at the CPU rate: the start, the shelf tab and its scrolling, the history
+ * screen, and with `reading` 20 pages read beside the history (each adds a record).
  */
 export async function storeFigures(
   browser: Browser,
@@ -121,5 +119,3 @@ export async function storeFigures(
     await context.close();
   }
 }
-
-export type { ScaleFigures };
