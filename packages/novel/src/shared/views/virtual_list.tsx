@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useLayoutEffect, useMemo, type ReactNode, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from "react";
 
 /** One entry of a virtualised list: a fixed height known before it is built. */
 export interface ListEntry {
@@ -31,10 +31,23 @@ export function VirtualList(props: {
     estimateSize,
     getItemKey,
     overscan: OVERSCAN_ENTRIES,
+    // Rows that come into the overscan are built in a task after the scroll event, not inside it.
+    useFlushSync: false,
   });
-  // Sizes follow the design units: a resized frame changes them all.
-  const sizes = useMemo(() => sizesSignature(entries), [entries]);
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, sizes]);
+  // Sizes follow the design units: a resized frame changes them, while entries added at the end
+  // (a further page) are laid out with the new count alone.
+  const laidOut = useRef<readonly ListEntry[] | null>(null);
+  useLayoutEffect(() => {
+    const before = laidOut.current;
+    laidOut.current = entries;
+    // At mount, once the scroller is known.
+    if (before === null) return virtualizer.measure();
+    const shared = Math.min(before.length, entries.length);
+    for (let i = 0; i < shared; i++) {
+      if (before[i].size !== entries[i].size || before[i].key !== entries[i].key)
+        return virtualizer.measure();
+    }
+  }, [virtualizer, entries]);
   return (
     // Taller than the scroller by a pixel, so a short list can still be pulled and bounced.
     <div
@@ -63,16 +76,4 @@ export function VirtualList(props: {
       ))}
     </div>
   );
-}
-
-/** A text that changes when any entry's size does, without a text of every size. */
-function sizesSignature(entries: readonly ListEntry[]): string {
-  let hash = 0;
-  let total = 0;
-  for (let i = 0; i < entries.length; i++) {
-    const size = entries[i].size;
-    total += size;
-    hash = (Math.imul(hash, 31) + Math.round(size * 1000) + i) | 0;
-  }
-  return `${entries.length}:${total}:${hash}`;
 }
