@@ -71,7 +71,8 @@ const LunBo = memo(function LunBo({ books }: { books: readonly Novel[] }) {
   // Under another page it would turn where nobody sees it, taking frames from the page on top.
   const inSight = useRouteInSight();
   useEffect(() => {
-    if (!api) return;
+    // One page has nowhere to turn: the plugin leaves itself unset then, and its play would throw.
+    if (!api || api.scrollSnapList().length <= 1) return;
     const autoplay = plugins[0];
     if (!inSight) autoplay.stop();
     else if (!autoplay.isPlaying()) autoplay.play();
