@@ -1,6 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { logE } from "@novel/corvane_core";
-import { useBlocState, useNavigator, useScreenUnits, type Registry, type ScreenUnits } from "@novel/platform";
+import {
+  useBlocState,
+  useNavigator,
+  useRouteInSight,
+  useScreenUnits,
+  type Registry,
+  type ScreenUnits,
+} from "@novel/platform";
 import type { NewestReadingRecordSource } from "../../../../routes/goto_detail_or_reader";
 import { RouteNames } from "../../../../routes/route_names";
 import { useServices } from "../../../../shared/services/services_context";
@@ -69,7 +76,7 @@ export function NovelHistoryPage({ services: given }: { services?: NovelHistoryS
 }
 
 function HistoryBody({ bloc, services }: { bloc: NovelHistoryBloc; services: NovelHistoryServices }) {
-  const state = useBlocState<NovelHistoryState>(bloc);
+  const state = useShownState(useBlocState<NovelHistoryState>(bloc));
   const u = useScreenUnits();
   const navigator = useNavigator();
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -110,6 +117,17 @@ function HistoryBody({ bloc, services }: { bloc: NovelHistoryBloc; services: Nov
       <VirtualList entries={entries} scrollRef={scrollRef} />
     </div>
   );
+}
+
+/**
+ * The state as last seen in sight: under the reader, every page read adds a record, and the list
+ * of a long history is laid out again only once it is shown.
+ */
+function useShownState(live: NovelHistoryState): NovelHistoryState {
+  const inSight = useRouteInSight();
+  const shown = useRef(live);
+  if (inSight) shown.current = live;
+  return shown.current;
 }
 
 interface RowActions {
