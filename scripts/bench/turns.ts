@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { freshPage, type ProbeWindow } from "./browser.ts";
-import { framesBetween, framesOver, longest, longTasksBetween, type FrameRecord } from "./frames.ts";
+import { framesBetween, framesOver, isOver, longest, longTasksBetween, type FrameRecord } from "./frames.ts";
 import { BOOK, openReader, startWithProfile, waitForHome, profileWithMode } from "./app_figures.ts";
 import { quantile } from "./stats.ts";
 
@@ -100,7 +100,7 @@ export async function turnPages(
   const to = Math.max(end, recorded.last);
   const frames: FrameRecord = framesBetween(recorded, taps[0], to);
   const tasks = longTasksBetween(recorded.tasks, taps[0], to);
-  const overMoving = frames.intervals.filter((f, i) => frames.moving[i] && framesOver([f]) > 0).length;
+  const overMoving = frames.intervals.filter((f, i) => frames.moving[i] && isOver(f)).length;
   return {
     turns,
     p50: quantile(frames.intervals, 0.5),
