@@ -5,7 +5,7 @@ import { benchStart } from "./app_figures.ts";
 import { SLOW_RATES } from "./browser.ts";
 import { feedScrollFramesOver } from "./scale_feed.ts";
 import type { Figure, ScaleFigures } from "./scale_goals.ts";
-import { longChapterFigures, manyChaptersFigures, slowFigures } from "./scale_open.ts";
+import { BIG_BOOKS, bigBookFigures, slowFigures } from "./scale_open.ts";
 import { storeFigures } from "./scale_store.ts";
 
 /** The parts of the scale section, for `--only scale-PART`. */
@@ -78,14 +78,11 @@ export async function benchScale(
         await attempt(`store of 50,000 ×${rate}`, () =>
           storeFigures(browser, app.url, content, rate, 50_000, store, put, log),
         );
-      if (wants("open")) {
-        await attempt(`open of the long chapter ×${rate}`, () =>
-          longChapterFigures(browser, app.url, rate, samples, put, log),
-        );
-        await attempt(`open of the 2,000 chapters ×${rate}`, () =>
-          manyChaptersFigures(browser, app.url, rate, samples, put, log),
-        );
-      }
+      if (wants("open"))
+        for (const book of BIG_BOOKS)
+          await attempt(`${book.key} ×${rate}`, () =>
+            bigBookFigures(browser, app.url, rate, samples, book, put, log),
+          );
       if (wants("feed"))
         await attempt(`feed ×${rate}`, async () =>
           put("feed_scroll_frames_over", await feedScrollFramesOver(browser, app.url, content, rate)),

@@ -1,14 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { LARGE_LIBRARY } from "../../dev/content_service/src/large_library.ts";
-import {
-  BOOK,
-  benchOpen,
-  closeReader,
-  dismissHelp,
-  openTimed,
-  waitForHome,
-  type OpenKind,
-} from "./app_figures.ts";
+import { BOOK, benchOpen, closeReader, dismissHelp, openTimed, waitForHome } from "./app_figures.ts";
 import { freshPage, type ProbeWindow } from "./browser.ts";
 import { TURN_MODES, benchTurns } from "./turns.ts";
 import { slowOpenGoal, slowTurnsGoal, type Figure } from "./scale_goals.ts";
@@ -20,39 +12,37 @@ const HANG_MS = 10_000;
 export const SLOW_OPEN_BOOKS = ["100001", "100004", "100005"] as const;
 export const SLOW_TURNS = 20;
 
-/** The book with the 100,000-character chapter, opened at a CPU rate in `samples` sessions. */
-export async function longChapterFigures(
-  browser: Browser,
-  url: string,
-  rate: number,
-  samples: number,
-  put: Put,
-  log: (line: string) => void,
-): Promise<void> {
-  const long = LARGE_LIBRARY.longChapterBookId;
-  // At the long chapter's start, so that its first page needs the long chapter laid out.
-  const chapter = await benchOpen(browser, url, rate, samples, long, `${long}0001`);
-  const hangsOr = (kind: OpenKind, ms: number) => (chapter.hangs.includes(kind) ? "hangs" : ms);
-  put("open_long_chapter_cold_ms", hangsOr("cold", chapter.cold));
-  put("open_long_chapter_stored_ms", hangsOr("stored", chapter.stored));
-  put("open_long_chapter_reload_ms", hangsOr("reload", chapter.reload));
-  if (chapter.hangs.length > 0) log(`open of the long chapter ×${rate} hangs: ${chapter.hangs.join(", ")}`);
-  put("open_long_chapter_longest_task_ms", Math.max(...Object.values(chapter.longestTask)));
+/** A big book of the large library and the open figures the scale section reports of it. */
+interface BigBook {
+  readonly key: string;
+  readonly bookId: string;
+  /** Opened at this chapter's start instead of at its reading record. */
+  readonly chapterId?: string;
+  readonly figures: readonly ("cold" | "stored" | "reload")[];
 }
 
-/** The book of 2,000 chapters, opened at a CPU rate in `samples` sessions. */
-export async function manyChaptersFigures(
+const long = LARGE_LIBRARY.longChapterBookId;
+export const BIG_BOOKS: readonly BigBook[] = [
+  // At the long chapter's start, so that its first page needs the long chapter laid out.
+  { key: "open_long_chapter", bookId: long, chapterId: `${long}0001`, figures: ["cold", "stored", "reload"] },
+  { key: "open_many_chapters", bookId: LARGE_LIBRARY.manyChaptersBookId, figures: ["cold"] },
+];
+
+/** A big book opened at a CPU rate in `samples` sessions; its longest task is that of any of its opens. */
+export async function bigBookFigures(
   browser: Browser,
   url: string,
   rate: number,
   samples: number,
+  book: BigBook,
   put: Put,
   log: (line: string) => void,
 ): Promise<void> {
-  const many = await benchOpen(browser, url, rate, samples, LARGE_LIBRARY.manyChaptersBookId);
-  put("open_many_chapters_cold_ms", many.hangs.includes("cold") ? "hangs" : many.cold);
-  if (many.hangs.length > 0) log(`open of the 2,000 chapters ×${rate} hangs: ${many.hangs.join(", ")}`);
-  put("open_many_chapters_longest_task_ms", Math.max(many.longestTask.cold, many.longestTask.coldAtHome));
+  const open = await benchOpen(browser, url, rate, samples, book.bookId, book.chapterId);
+  for (const kind of book.figures)
+    put(`${book.key}_${kind}_ms`, open.hangs.includes(kind) ? "hangs" : open[kind]);
+  if (open.hangs.length > 0) log(`${book.key} ×${rate} hangs: ${open.hangs.join(", ")}`);
+  put(`${book.key}_longest_task_ms`, Math.max(...Object.values(open.longestTask)));
 }
 
 /** The ms to the first page, or -1 when it has not shown within the hang limit. */
