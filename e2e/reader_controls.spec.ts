@@ -218,6 +218,33 @@ test("the page-turn mode chosen is the next turn's view, and it is kept", async 
   await expect(reader(page).getByTestId("page-turn-view")).toHaveAttribute("data-mode", "turn_pages");
 });
 
+test("the drawer slides in although its rows are built only after the tap that opens it", async ({
+  page,
+}) => {
+  await open(page);
+  await centreTap(page);
+  await settled(page);
+  await page.evaluate(() => {
+    const seen = ((window as unknown as { __drawerSeen: string[] }).__drawerSeen = [] as string[]);
+    document.addEventListener("transitionrun", (e) => {
+      const panel = (e.target as HTMLElement).parentElement?.dataset.testid === "side-drawer";
+      if (panel && (e as TransitionEvent).propertyName === "transform") seen.push("slide");
+    });
+    // What the drawer holds when the tap's task is over.
+    document.addEventListener(
+      "click",
+      () =>
+        setTimeout(() => seen.push(`rows ${document.querySelectorAll("[data-testid=chapter-row]").length}`)),
+      { capture: true, once: true },
+    );
+  });
+  await panel(page).getByTestId("operate-chapters").click();
+  await expect(drawer(page).getByTestId("chapter-row").first()).toHaveText("扉页");
+  await settled(page);
+  const seen = await page.evaluate(() => (window as unknown as { __drawerSeen: string[] }).__drawerSeen);
+  expect([...seen].sort()).toEqual(["rows 0", "slide"]);
+});
+
 test("the drawer marks the current chapter and jumps to chapter 7's first page", async ({
   page,
 }, testInfo) => {

@@ -17,7 +17,8 @@
  * --samples N (default 5), --passes N (warm passes per sample, default 5), --turns N (default 30),
  * --only LIST (any of pagination,turns,open,start,bundle,scale, or scale-PART for one part of the
  * scale section: history,shelf,open,feed,start,slow), --modes LIST (page-turn modes by setting name),
- * --scale-samples N (sessions per open and start figure of the scale section, default 1).
+ * --scale-samples N (sessions per open and start figure of the scale section, default 1),
+ * --turn-rate N (the CPU rate of the turns section, default 4).
  */
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
@@ -60,13 +61,13 @@ const SLOW_GOALS = [
   ...SLOW_OPEN_BOOKS.map(slowOpenGoal),
   ...TURN_MODES.map((m) => slowTurnsGoal(m.name, m.label)),
 ];
-/** Turns are timed where the goal is set: on the slow phone. */
-const TURN_RATE = 4;
-
 function option(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 && process.argv[i + 1] !== undefined ? process.argv[i + 1] : fallback;
 }
+
+/** Turns are timed where the goal is set: on the slow phone (×8 with --turn-rate 8). */
+const TURN_RATE = Number(option("turn-rate", "4"));
 
 function wholeOption(name: string, fallback: number): number {
   const value = Number(option(name, String(fallback)));

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useScreenUnits } from "@novel/platform";
 import { argbToCss } from "../../../../colors/argb";
@@ -34,6 +34,7 @@ export function ChaptersDrawer(props: ChaptersDrawerProps) {
   const state = useReaderState();
   const colors = state.novelColorMatching.chaptersDrawer;
   const text = argbToCss(colors.textColor);
+  const listShown = useNextFrame();
   return (
     <div
       data-testid="chapters-drawer"
@@ -74,10 +75,26 @@ export function ChaptersDrawer(props: ChaptersDrawerProps) {
         <div style={{ flex: 1 }} />
       </div>
       <div style={{ flex: "1 1 0", minHeight: 0, background: argbToCss(colors.backgroundColor) }}>
-        {state.chapterList.length > 0 ? <ChapterList {...props} list={state.chapterList} /> : null}
+        {listShown && state.chapterList.length > 0 ? (
+          <ChapterList {...props} list={state.chapterList} />
+        ) : null}
       </div>
     </div>
   );
+}
+
+/**
+ * False until the frame after the first commit, then true, set as a transition (rendered in
+ * slices): the tap that opens the drawer builds its header and empty list area only, and the
+ * rows, their measuring and their layout come while the panel is still off screen, sliding in.
+ */
+function useNextFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
 }
 
 function ChapterList(props: ChaptersDrawerProps & { list: readonly ChapterInfo[] }) {

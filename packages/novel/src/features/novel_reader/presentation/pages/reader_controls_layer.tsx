@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { SideDrawer, useBlocState, useScreenUnits } from "@novel/platform";
 import type { BookShelfBloc } from "../bloc/book_shelf_bloc";
 import type { NovelOperateBloc } from "../bloc/novel_operate_bloc";
@@ -8,6 +8,7 @@ import { OperatePopBloc } from "../bloc/operate_pop_bloc";
 import { OperateWidget, catalogueSliderValueOf } from "../toolbar/operate_widget";
 import { TopBar } from "../toolbar/top_bar";
 import { ChaptersDrawer } from "./chapters_drawer";
+import { DrawerSwitch } from "./drawer_switch";
 import type { ReaderMachine } from "./reader_machine";
 import type { ReaderControls } from "./reader_services";
 
@@ -26,7 +27,7 @@ export function ReaderControlsLayer(props: ControlsProps & { reader: ReaderMachi
   const { reader, services, operateBloc, getShelf } = props;
   const units = useScreenUnits();
   const { showOperate } = useBlocState<NovelOperateState>(operateBloc);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawer] = useState(() => new DrawerSwitch());
   const [bloc] = useState(() => ({
     create: (value: number) => new OperatePopBloc(value, services.operatePop),
   }));
@@ -44,23 +45,41 @@ export function ReaderControlsLayer(props: ControlsProps & { reader: ReaderMachi
               createBloc={bloc.create}
               sliderStr={(level) => services.fontSizeLabels.get(level) ?? ""}
               colorMode={services.colorMode}
-              openDrawer={() => setDrawerOpen(true)}
+              openDrawer={() => drawer.set(true)}
               vibrate={services.vibrate}
             />
           </div>
         </>
       ) : null}
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} width={`${units.w(DRAWER_W)}px`}>
-        <ChaptersDrawer
-          currentChapterId={() => reader.getCurrentPageChapterId()}
-          currentChapterIndex={() => reader.getCurrentPageChapterIndex()}
-          onChapter={(chapterId) => {
-            reader.changeCatalogue(chapterId);
-            operateBloc.add(NovelOperateEvent.hideOperate());
-            setDrawerOpen(false);
-          }}
-        />
-      </SideDrawer>
+      <ChaptersDrawerSlot
+        drawer={drawer}
+        width={`${units.w(DRAWER_W)}px`}
+        reader={reader}
+        onChapterChosen={() => operateBloc.add(NovelOperateEvent.hideOperate())}
+      />
     </>
+  );
+}
+
+function ChaptersDrawerSlot(props: {
+  drawer: DrawerSwitch;
+  width: string;
+  reader: ReaderMachine;
+  onChapterChosen: () => void;
+}) {
+  const { drawer, reader } = props;
+  const open = useSyncExternalStore(drawer.subscribe, drawer.get);
+  return (
+    <SideDrawer open={open} onClose={() => drawer.set(false)} width={props.width}>
+      <ChaptersDrawer
+        currentChapterId={() => reader.getCurrentPageChapterId()}
+        currentChapterIndex={() => reader.getCurrentPageChapterIndex()}
+        onChapter={(chapterId) => {
+          reader.changeCatalogue(chapterId);
+          props.onChapterChosen();
+          drawer.set(false);
+        }}
+      />
+    </SideDrawer>
   );
 }
