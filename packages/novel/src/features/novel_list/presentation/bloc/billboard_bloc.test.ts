@@ -47,6 +47,16 @@ function feed(source: FakeListSource, listType = ListType.recommend) {
   return { bloc, seen };
 }
 
+/** A feed whose first page holds "a", with every later request held until the test answers it. */
+async function startedThenHeld() {
+  const source = new FakeListSource({ "3:1": ["a"] });
+  const { bloc } = feed(source);
+  bloc.add(BillboardEvent.started());
+  await settle();
+  source.hold = true;
+  return { source, bloc };
+}
+
 const ids = (list: readonly Novel[]) => list.map((b) => b.id);
 const shape = (s: BillboardState) => ({
   recommend: ids(s.recommendBooks),
@@ -111,11 +121,7 @@ describe("BillboardBloc", () => {
   });
 
   it("two load-mores in flight ask for consecutive pages and append in the order the answers arrive", async () => {
-    const source = new FakeListSource({ "3:1": ["a"] });
-    const { bloc } = feed(source);
-    bloc.add(BillboardEvent.started());
-    await settle();
-    source.hold = true;
+    const { source, bloc } = await startedThenHeld();
     bloc.add(BillboardEvent.loadMore());
     bloc.add(BillboardEvent.loadMore());
     await settle();
@@ -128,11 +134,7 @@ describe("BillboardBloc", () => {
   });
 
   it("a page that fails while a later one is out is asked for again next, and the later one is not", async () => {
-    const source = new FakeListSource({ "3:1": ["a"] });
-    const { bloc } = feed(source);
-    bloc.add(BillboardEvent.started());
-    await settle();
-    source.hold = true;
+    const { source, bloc } = await startedThenHeld();
     bloc.add(BillboardEvent.loadMore()); // page 2
     bloc.add(BillboardEvent.loadMore()); // page 3
     await settle();
@@ -152,11 +154,7 @@ describe("BillboardBloc", () => {
   });
 
   it("a refresh overlapping a load-more: the counter restarts at 1 and the late page is still appended", async () => {
-    const source = new FakeListSource({ "3:1": ["a"] });
-    const { bloc } = feed(source);
-    bloc.add(BillboardEvent.started());
-    await settle();
-    source.hold = true;
+    const { source, bloc } = await startedThenHeld();
     bloc.add(BillboardEvent.loadMore()); // page 2
     bloc.add(BillboardEvent.refresh());
     await settle();
