@@ -146,6 +146,17 @@ describe("history records", () => {
     expect(await db.allReadingHistories).toEqual([]);
   });
 
+  it.each([1999, 2000, 4500])(
+    "a history of %i rows, read a part at a time, comes back whole in key order",
+    async (n) => {
+      await db.database.ReadingHistoryModel.bulkAdd(
+        Array.from({ length: n }, (_, i) => record(String(i)).toRow()),
+      );
+      const all = await db.allReadingHistories;
+      expect(all.map((h) => h.chapterId)).toEqual(Array.from({ length: n }, (_, i) => String(i)));
+    },
+  );
+
   it("a row without its required fields reads their defaults", async () => {
     await db.database.ReadingHistoryModel.add({ novelId: "n" } as never);
     // The stored form's absent marker is outside the safe-integer range; it must still read.

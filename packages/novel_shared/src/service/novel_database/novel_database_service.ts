@@ -99,9 +99,21 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
   }
 
   get allReadingHistories(): Promise<ReadingHistoryModel[]> {
-    return this.db.ReadingHistoryModel.toArray().then((rows) =>
-      readInSlices(rows, (r) => ReadingHistoryModel.fromRow(r)),
-    );
+    return this.#allReadingHistories();
+  }
+
+  // Read a page of keys at a time: the rows of one read arrive in one task, and tens of thousands
+  // of them held the thread for a long task of their own.
+  async #allReadingHistories(): Promise<ReadingHistoryModel[]> {
+    const table = this.db.ReadingHistoryModel;
+    const models: ReadingHistoryModel[] = [];
+    let after = -Infinity;
+    for (;;) {
+      const rows = await table.where("recordId").above(after).limit(HISTORY_ROWS_PER_READ).toArray();
+      models.push(...(await readInSlices(rows, (r) => ReadingHistoryModel.fromRow(r))));
+      if (rows.length < HISTORY_ROWS_PER_READ) return models;
+      after = rows[rows.length - 1].recordId;
+    }
   }
 
   async putReadingHistory(model: ReadingHistoryModel): Promise<number> {
@@ -114,6 +126,8 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
     await this.db.ReadingHistoryModel.clear();
   }
 }
+
+const HISTORY_ROWS_PER_READ = 2_000;
 
 /** Rows checked between them in a slice; a check of the clock each row would cost more than it saves. */
 const ROWS_PER_CHECK = 64;
