@@ -8,12 +8,12 @@ import { yieldToMain } from "@novel/platform";
  * the parts changes nothing but the tasks.
  */
 const PARTS: readonly (() => Promise<unknown>)[] = [
-  () => import("react-dom/client"),
-  () => import("@novel/corvane_core"),
-  () => import("@novel/quenra_service"),
-  () => import("@novel/novel_shared"),
-  () => import("@novel/analysis_service"),
-  () => import("@novel/ad_service"),
+  () => import("./start_parts/react_dom"),
+  () => import("./start_parts/core"),
+  () => import("./start_parts/content_client"),
+  () => import("./start_parts/data_layer"),
+  () => import("./start_parts/analytics"),
+  () => import("./start_parts/ads"),
   () => import("./app/configure_dependencies"),
   () => import("./app/app"),
 ];

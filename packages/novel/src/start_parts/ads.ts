@@ -1,0 +1,1 @@
+export { AdServicePackageModule } from "@novel/ad_service";

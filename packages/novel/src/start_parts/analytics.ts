@@ -1,0 +1,1 @@
+export { AnalysisServicePackageModule } from "@novel/analysis_service";

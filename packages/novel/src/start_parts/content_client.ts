@@ -1,0 +1,1 @@
+export { QuenraServicePackageModule } from "@novel/quenra_service";
