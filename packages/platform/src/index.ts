@@ -66,7 +66,14 @@ export { attachBrowserBackKey } from "./navigation/browser_back_key";
 export { NavigatorView } from "./navigation/navigator_view";
 export { showDialog } from "./navigation/dialog";
 export { SideDrawer } from "./navigation/side_drawer";
-export { useNavigator, useRoute, useRouteInSight, useBackInterceptor } from "./navigation/navigation_hooks";
+export {
+  useNavigator,
+  useRoute,
+  useRouteInSight,
+  useRouteSight,
+  useBackInterceptor,
+} from "./navigation/navigation_hooks";
+export type { RouteSight } from "./navigation/route_sight";
 export { ScreenUnits, screenUtil } from "./screen/screen_util";
 export { ScreenUtilInit, useScreenUnits } from "./screen/screen_util_init";
 export { useElementSize } from "./screen/use_element_size";

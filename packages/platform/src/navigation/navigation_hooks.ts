@@ -2,11 +2,14 @@ import { createContext, useContext, useEffect, useRef } from "react";
 import type { Navigator } from "./navigator";
 import type { Route } from "./route";
 import type { RouteAware, RouteObserver } from "./route_observer";
+import { ALWAYS_IN_SIGHT, type RouteSight } from "./route_sight";
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteContext = createContext<Route | null>(null);
 /** Whether the route that holds a view is in sight (no opaque page covers it); true outside every navigator. */
 export const RouteInSightContext = createContext(true);
+/** The same as an object that changes without rendering; stable for the life of the route. */
+export const RouteSightContext = createContext<RouteSight>(ALWAYS_IN_SIGHT);
 
 /** The navigator of the view; a view outside a `NavigatorView` is a programming error. */
 export function useNavigator(): Navigator {
@@ -26,6 +29,14 @@ export function useRoute(): Route | null {
  */
 export function useRouteInSight(): boolean {
   return useContext(RouteInSightContext);
+}
+
+/**
+ * The view's route sight as a stable object: for work that must stop and start with the page's
+ * sight without re-rendering the view (its value is never a new object, so nothing renders).
+ */
+export function useRouteSight(): RouteSight {
+  return useContext(RouteSightContext);
 }
 
 /**

@@ -1,8 +1,18 @@
-import { Component, memo, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import {
+  Component,
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { reportUncaughtError } from "../channels/uncaught_error";
 import { BACK_SWIPE_PARALLAX, useBackSwipe, type BackSwipe } from "./back_swipe";
 import type { Navigator, NavigatorLayer } from "./navigator";
-import { NavigatorContext, RouteContext, RouteInSightContext } from "./navigation_hooks";
+import { NavigatorContext, RouteContext, RouteInSightContext, RouteSightContext } from "./navigation_hooks";
+import { RouteSightSignal } from "./route_sight";
 
 /** Where a layer is drawn: on screen, parked off screen to the left, or leaving. */
 export type LayerPlacement = "shown" | "covered" | "leaving";
@@ -128,6 +138,10 @@ const RouteLayer = memo(function RouteLayer(props: {
   const { layer, placement, isTop, transitionMs, swiped } = props;
   // Built once: covered pages keep their element, state and scroll position.
   const page = useMemo(() => layer.route.build(), [layer.route]);
+  // A covered page being swiped back is partly on screen again.
+  const seen = placement !== "covered" || swiped !== null;
+  const [sight] = useState(() => new RouteSightSignal(seen));
+  useLayoutEffect(() => sight.set(seen), [sight, seen]);
   return (
     <div
       data-route-id={layer.route.id}
@@ -140,7 +154,9 @@ const RouteLayer = memo(function RouteLayer(props: {
     >
       <RouteContext.Provider value={layer.route}>
         <RouteInSightContext.Provider value={placement !== "covered"}>
-          <RouteErrorBoundary>{page}</RouteErrorBoundary>
+          <RouteSightContext.Provider value={sight}>
+            <RouteErrorBoundary>{page}</RouteErrorBoundary>
+          </RouteSightContext.Provider>
         </RouteInSightContext.Provider>
       </RouteContext.Provider>
     </div>

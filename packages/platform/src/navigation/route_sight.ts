@@ -1,0 +1,38 @@
+/**
+ * Whether a route's page can be seen, read and watched without rendering: observers of what is on
+ * screen stop while the page is parked off screen and start again when it comes back, and no view
+ * of the page re-renders for it (covering the bookstore happens inside the reader's open).
+ */
+export interface RouteSight {
+  readonly inSight: boolean;
+  /** `listener` is called after each change of `inSight`; the result unsubscribes. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The sight of one route, set by the view that draws it. */
+export class RouteSightSignal implements RouteSight {
+  #inSight: boolean;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(inSight: boolean) {
+    this.#inSight = inSight;
+  }
+
+  get inSight(): boolean {
+    return this.#inSight;
+  }
+
+  set(inSight: boolean): void {
+    if (inSight === this.#inSight) return;
+    this.#inSight = inSight;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+/** The sight of views outside every navigator: always in sight. */
+export const ALWAYS_IN_SIGHT: RouteSight = new RouteSightSignal(true);
