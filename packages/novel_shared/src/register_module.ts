@@ -86,7 +86,8 @@ export function getItNovelShared(): Registry {
 /**
  * Registers the data layer, waiting for nothing. The ready wait covers its four asynchronous
  * singletons: the book database, and the chapter, history and shelf repositories, whose data sources
- * open the chapter-text database and read the first history and shelf lists while they are made.
+ * open the chapter-text database and read the first shelf list while they are made (the history is read
+ * behind the start: its stream answers once it is in).
  * The book repository and its use cases are made at their first asynchronous look-up.
  */
 export const NovelSharedPackageModule = {
@@ -128,8 +129,9 @@ export const NovelSharedPackageModule = {
     r.registerFactory(NovelDetailDataSource, () => new NovelDetailDataSourceImpl(r.get(NovelDetailService)));
     r.registerFactory(NovelSearchDataSource, () => new NovelSearchDataSourceImpl(r.get(NovelSearchService)));
     r.registerFactory(PutGenderUseCase, () => new PutGenderUseCase(r.get(GenderRepository)));
+    // The start does not wait for a long history: the stream answers once it is read.
     r.registerFactoryAsync(ReadingHistoryDataSource, async () =>
-      ReadingHistoryDataSourceImpl.create(await database()),
+      ReadingHistoryDataSourceImpl.opening(await database()),
     );
     r.registerSingletonAsync(ReadingHistoryRepository, async () => {
       const repository = new ReadingHistoryRepositoryImpl(await r.getAsync(ReadingHistoryDataSource));

@@ -1,6 +1,6 @@
-import type { Failure } from "@novel/corvane_core";
+import { logE, type Failure } from "@novel/corvane_core";
 import { ok, type Result } from "@novel/platform";
-import { BehaviorSubject, share, type Observable } from "rxjs";
+import { BehaviorSubject, filter, share, type Observable } from "rxjs";
 import { ReadingHistoryModel } from "../../../../service/novel_database/models/reading_history_model";
 import type { NovelDatabaseService } from "../../../../service/novel_database/novel_database_service";
 
@@ -22,25 +22,44 @@ export abstract class ReadingHistoryDataSource {
 }
 
 export class ReadingHistoryDataSourceImpl extends ReadingHistoryDataSource {
-  private constructor(
-    private readonly database: NovelDatabaseService,
-    private readonly rows: BehaviorSubject<readonly ReadingHistoryModel[]>,
-  ) {
+  /** None until the stored history is read. */
+  private readonly rows = new BehaviorSubject<readonly ReadingHistoryModel[] | null>(null);
+  /** Changes wait for it, so that none is lost under the stored list or applied out of order. */
+  private readonly loaded: Promise<void>;
+
+  private constructor(private readonly database: NovelDatabaseService) {
     super();
+    this.loaded = database.allReadingHistories.then(
+      (rows) => this.rows.next(rows),
+      (error: unknown) => {
+        // The stored rows stay where they are; this run lists only the records it adds.
+        logE("the stored reading history could not be read", error);
+        this.rows.next([]);
+      },
+    );
   }
 
   /** Reads the stored history first, so that a new stream answers its first listener at once. */
   static async create(database: NovelDatabaseService): Promise<ReadingHistoryDataSourceImpl> {
-    const first = await database.allReadingHistories;
-    return new ReadingHistoryDataSourceImpl(
-      database,
-      new BehaviorSubject<readonly ReadingHistoryModel[]>(first),
-    );
+    const source = ReadingHistoryDataSourceImpl.opening(database);
+    await source.loaded;
+    return source;
+  }
+
+  /**
+   * Starts reading the stored history and answers at once: a long history takes many tasks to
+   * read, and the start need not wait for it. Streams answer their first listener once it is in.
+   */
+  static opening(database: NovelDatabaseService): ReadingHistoryDataSourceImpl {
+    return new ReadingHistoryDataSourceImpl(database);
   }
 
   itemStream(): Observable<readonly ReadingHistoryModel[]> {
     // Shared: the replaying subject answers the first subscription; later listeners join the live feed.
-    return this.rows.pipe(share());
+    return this.rows.pipe(
+      filter((rows): rows is readonly ReadingHistoryModel[] => rows !== null),
+      share(),
+    );
   }
 
   async put(
@@ -50,14 +69,16 @@ export class ReadingHistoryDataSourceImpl extends ReadingHistoryDataSource {
     novelId: string,
   ): Promise<Result<void, Failure>> {
     const row = new ReadingHistoryModel({ novelId, chapterId, chapterTitle, page, createdAt: new Date() });
+    await this.loaded;
     await this.database.putReadingHistory(row);
     // Rows are only ever added (with the next key) or all deleted, so the list is the last one and
     // this row: reading the whole table again at every page turn grew with the history.
-    this.rows.next([...this.rows.value, row]);
+    this.rows.next([...(this.rows.value ?? []), row]);
     return ok(undefined);
   }
 
   async removeAll(): Promise<Failure | null> {
+    await this.loaded;
     await this.database.removeAllHistory();
     this.rows.next([]);
     return null;
