@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { settled } from "./helpers";
 import {
   bookstore,
+  collectExposures,
   collectListRequests,
   feed,
   openBookstore,
@@ -10,17 +11,6 @@ import {
   top,
 } from "./bookstore_page";
 import { collectErrors, reader } from "./reader_page";
-
-/** The book ids of the exposure events this page sent to the logging endpoint. */
-function collectExposures(page: Page): string[] {
-  const ids: string[] = [];
-  page.on("request", (request) => {
-    if (!request.url().includes("/applogs_v2")) return;
-    const body = request.postDataJSON() as { logs: { eventName: string; params: { book_id: string } }[] };
-    for (const log of body.logs) if (log.eventName === "quenra_book_exposure") ids.push(log.params.book_id);
-  });
-  return ids;
-}
 
 const hostCalls = (page: Page) =>
   page.evaluate(() =>

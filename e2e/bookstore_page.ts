@@ -17,6 +17,17 @@ export function collectListRequests(page: Page): string[] {
   return asked;
 }
 
+/** The book ids of the exposure events this page sent to the logging endpoint. */
+export function collectExposures(page: Page): string[] {
+  const ids: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().includes("/applogs_v2")) return;
+    const body = request.postDataJSON() as { logs: { eventName: string; params: { book_id: string } }[] };
+    for (const log of body.logs) if (log.eventName === "quenra_book_exposure") ids.push(log.params.book_id);
+  });
+  return ids;
+}
+
 export async function scrollTo(list: Locator, y: number): Promise<void> {
   await list.evaluate((el, to) => el.scrollTo({ top: to, behavior: "instant" }), y);
 }
