@@ -1,13 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import {
   EventBus,
   MethodChannel,
@@ -147,18 +138,12 @@ function HomeBottomBar(props: { registry: Registry; bloc: HomeBloc; controller: 
   return props.registry.get(BottomTabBarHelper).getBottomNavigationBar(props.controller);
 }
 
-/**
- * A category's page: its first channel only; built once and kept while other pages show. The
- * channel's page is built as a transition, which React renders in slices between frames: built
- * with the home, it made the home's first build one long task on a slow phone.
- */
+/** A category's page: its first channel only; built once and kept while other pages show. */
 const CategoryPage = memo(function CategoryPage({ entry }: { entry: CategoryPageEntry }) {
   const page: ReactNode = useMemo(() => getChannelPage(firstChannel(entry)), [entry]);
-  const [built, setBuilt] = useState(false);
-  useEffect(() => startTransition(() => setBuilt(true)), []);
   return (
     <div data-category-title={entry.title ?? ""} style={{ width: "100%", height: "100%" }}>
-      {built ? page : null}
+      {page}
     </div>
   );
 });

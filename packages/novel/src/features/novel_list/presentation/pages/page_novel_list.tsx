@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
 import { useBlocState, useScreenUnits } from "@novel/platform";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
@@ -167,7 +167,13 @@ function NovelList({ controller }: { controller: PagerController }) {
     // observer reports again once a page really shows, and only what shows is built.
     inViewThreshold: IN_VIEW_THRESHOLD,
   });
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The first feed is built as a transition, in slices between frames: the bar and the tabs
+  // show with the page's first frame, and building the feed with them made one long task.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(
+    () => startTransition(() => setBuilt((pages) => (pages.has(0) ? pages : new Set([...pages, 0])))),
+    [],
+  );
 
   useEffect(() => {
     if (!api) return;
