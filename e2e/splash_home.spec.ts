@@ -187,3 +187,24 @@ test("each start of the app counts one start, from none", async ({ page }) => {
   await expect(home(page)).toBeVisible();
   await expect.poll(startTimes).toBe(2);
 });
+
+test("the home's first frame already shows the bookstore's bar and tabs", async ({ page }) => {
+  // At each frame, before it is drawn: the first frame with the home says what else it holds.
+  await page.addInitScript(() => {
+    const probe = window as unknown as { firstHomeFrame?: { tabs: boolean; bar: boolean } };
+    const look = () => {
+      if (document.querySelector("[data-testid=home-page]")) {
+        probe.firstHomeFrame = {
+          tabs: document.querySelector("[data-testid=novel-list-tabs]") !== null,
+          bar: document.querySelector("[data-testid=novel-list-page] > :first-child") !== null,
+        };
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await openApp(page);
+  await expect(home(page)).toBeVisible();
+  const firstHomeFrame = () =>
+    page.evaluate(() => (window as unknown as { firstHomeFrame?: unknown }).firstHomeFrame ?? null);
+  await expect.poll(firstHomeFrame).toEqual({ tabs: true, bar: true });
+});
