@@ -89,6 +89,21 @@ describe("putNovels", () => {
   });
 });
 
+describe("findNovelsByIds", () => {
+  it.each([
+    ["none", [], []],
+    ["one stored, one not", ["3", "x"], ["3"]],
+    ["repeated ids", ["2", "2", "1"], ["1", "2"]],
+    ["more ids than one batch, some not stored", Array.from({ length: 260 }, (_, i) => String(i)), null],
+  ] as const)("%s: each stored book once", async (_, ids, expected) => {
+    await db.putNovels(Array.from({ length: 250 }, (_, i) => book(String(i))));
+    const found = (await db.findNovelsByIds(ids)).map((n) => n.id).sort();
+    const stored = Array.from({ length: 250 }, (_, i) => String(i)).sort();
+    expect(found).toEqual(expected ?? stored);
+    expect((await db.findNovelsByIds(["7"]))[0].title).toBe("title 7");
+  });
+});
+
 describe("updateNovel", () => {
   it("with the marker for a stored book replaces the row under a new key", async () => {
     const first = book("1", "old");

@@ -3,7 +3,7 @@ import type { BookDatabase } from "./book_database";
 import { loadDatabaseLibrary } from "./database_library";
 import { replacingPut } from "./replacing_put";
 import { BookshelfEntryModel } from "./models/bookshelf_entry_model";
-import { NovelModel } from "./models/novel_model";
+import { NovelModel, type NovelRow } from "./models/novel_model";
 import { ReadingHistoryModel } from "./models/reading_history_model";
 
 /**
@@ -60,7 +60,21 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
 
   async findNovelsByIds(ids: readonly string[]): Promise<NovelModel[]> {
     if (ids.length === 0) return [];
-    const rows = await this.db.Novel.where("id").anyOf(ids).toArray();
+    // Look-ups sent together, a batch at a time: a match of many ids walks the index with one
+    // cursor step per id, each waiting for the last, which took a shelf's books hundreds of
+    // milliseconds; sending hundreds at once held the thread in one task.
+    const table = this.db.Novel;
+    const unique = [...new Set(ids)];
+    const slices = new TimeSlices();
+    const rows: NovelRow[] = [];
+    for (let i = 0; i < unique.length; i += IDS_PER_BATCH) {
+      if (i > 0) await slices.pause();
+      const batch = unique.slice(i, i + IDS_PER_BATCH);
+      const found = await this.db.transaction("r", table, () =>
+        Promise.all(batch.map((id) => table.get({ id }))),
+      );
+      for (const row of found) if (row !== undefined) rows.push(row);
+    }
     return readInSlices(rows, (row) => NovelModel.fromRow(row));
   }
 
@@ -128,6 +142,9 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
 }
 
 const HISTORY_ROWS_PER_READ = 2_000;
+
+/** Books looked up together by id. */
+const IDS_PER_BATCH = 100;
 
 /** Rows checked between them in a slice; a check of the clock each row would cost more than it saves. */
 const ROWS_PER_CHECK = 64;
