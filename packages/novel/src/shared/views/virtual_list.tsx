@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useReducer, useRef, type ReactNode, type RefObject } from "react";
 
 /** One entry of a virtualised list: a fixed height known before it is built. */
 export interface ListEntry {
@@ -37,17 +37,20 @@ export function VirtualList(props: {
   // Sizes follow the design units: a resized frame changes them, while entries added at the end
   // (a further page) are laid out with the new count alone.
   const laidOut = useRef<readonly ListEntry[] | null>(null);
+  const [, findScroller] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     const before = laidOut.current;
     laidOut.current = entries;
-    // At mount, once the scroller is known.
-    if (before === null) return virtualizer.measure();
+    // At mount the scroller's ref is set after this list's effects: render once more to find it.
+    // The first render laid every entry out already, and laying them out again cost a long list's
+    // first draw as much again.
+    if (before === null) return findScroller();
     const shared = Math.min(before.length, entries.length);
     for (let i = 0; i < shared; i++) {
       if (before[i].size !== entries[i].size || before[i].key !== entries[i].key)
         return virtualizer.measure();
     }
-  }, [virtualizer, entries]);
+  }, [virtualizer, entries, findScroller]);
   return (
     // Taller than the scroller by a pixel, so a short list can still be pulled and bounced.
     <div
