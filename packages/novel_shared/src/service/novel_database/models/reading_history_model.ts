@@ -33,7 +33,9 @@ export class ReadingHistoryModel extends rowRecord(
   readingHistoryFields,
 ) {
   static fromRow(row: unknown): ReadingHistoryModel {
-    return ReadingHistoryModel.fromJson(row);
+    // A row as this app writes it is taken as it is; any other shape goes through the schema, which
+    // reads or refuses it. The schema's check of every field was most of reading a long history.
+    return isWrittenRow(row) ? new ReadingHistoryModel(row) : ReadingHistoryModel.fromJson(row);
   }
 
   /** The entity; `chapterTitle` becomes `chapterStr`. */
@@ -46,6 +48,30 @@ export class ReadingHistoryModel extends rowRecord(
     return keyedRow(recordId, row);
   }
 }
+
+/** Every field present and of the type the schema keeps unchanged: the schema would read it as it is. */
+function isWrittenRow(row: unknown): row is WrittenRow {
+  if (typeof row !== "object" || row === null || Array.isArray(row)) return false;
+  const { recordId, novelId, chapterId, chapterTitle, page, createdAt } = row as Record<string, unknown>;
+  return (
+    Number.isSafeInteger(recordId) &&
+    typeof novelId === "string" &&
+    typeof chapterId === "string" &&
+    typeof chapterTitle === "string" &&
+    (page === INT64_ABSENT || Number.isSafeInteger(page)) &&
+    createdAt instanceof Date &&
+    !Number.isNaN(createdAt.getTime())
+  );
+}
+
+type WrittenRow = {
+  recordId: number;
+  novelId: string;
+  chapterId: string;
+  chapterTitle: string;
+  page: number;
+  createdAt: Date;
+};
 
 export type ReadingHistoryRow = RecordInput<typeof readingHistoryFields> & { recordId: number };
 export type ReadingHistoryInsertRow = Omit<ReadingHistoryRow, "recordId"> & { recordId?: number };
