@@ -172,6 +172,14 @@ describe("history records", () => {
     },
   );
 
+  it("a history with a corrupt row in its first part fails with that row's error while the next part is read", async () => {
+    await db.database.ReadingHistoryModel.add({ novelId: 7 } as never);
+    await db.database.ReadingHistoryModel.bulkAdd(
+      Array.from({ length: 2500 }, (_, i) => record(String(i)).toRow()),
+    );
+    await expect(db.allReadingHistories).rejects.toThrow(/ReadingHistoryModel: stored row/);
+  });
+
   it("a row without its required fields reads their defaults", async () => {
     await db.database.ReadingHistoryModel.add({ novelId: "n" } as never);
     // The stored form's absent marker is outside the safe-integer range; it must still read.

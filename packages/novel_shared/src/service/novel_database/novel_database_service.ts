@@ -117,16 +117,25 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
   }
 
   // Read a page of keys at a time: the rows of one read arrive in one task, and tens of thousands
-  // of them held the thread for a long task of their own.
+  // of them held the thread for a long task of their own. The next page is asked for before this
+  // one is read into models, so that the database fetches it meanwhile.
   async #allReadingHistories(): Promise<ReadingHistoryModel[]> {
     const table = this.db.ReadingHistoryModel;
+    const page = (after: number) =>
+      table.where("recordId").above(after).limit(HISTORY_ROWS_PER_READ).toArray();
     const models: ReadingHistoryModel[] = [];
-    let after = -Infinity;
+    let next = page(-Infinity);
     for (;;) {
-      const rows = await table.where("recordId").above(after).limit(HISTORY_ROWS_PER_READ).toArray();
-      models.push(...(await readInSlices(rows, (r) => ReadingHistoryModel.fromRow(r))));
-      if (rows.length < HISTORY_ROWS_PER_READ) return models;
-      after = rows[rows.length - 1].recordId;
+      const rows = await next;
+      const more = rows.length === HISTORY_ROWS_PER_READ;
+      if (more) next = page(rows[rows.length - 1].recordId);
+      try {
+        models.push(...(await readInSlices(rows, (r) => ReadingHistoryModel.fromRow(r))));
+      } catch (error) {
+        next.catch(() => undefined); // the failed read's error is the one that counts
+        throw error;
+      }
+      if (!more) return models;
     }
   }
 
