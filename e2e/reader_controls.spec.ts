@@ -240,9 +240,12 @@ test("the drawer slides in although its rows are built only after the tap that o
   });
   await panel(page).getByTestId("operate-chapters").click();
   await expect(drawer(page).getByTestId("chapter-row").first()).toHaveText("扉页");
-  await settled(page);
-  const seen = await page.evaluate(() => (window as unknown as { __drawerSeen: string[] }).__drawerSeen);
-  expect([...seen].sort()).toEqual(["rows 0", "slide"]);
+  // The slide's run event comes with the next frame, which a busy machine can hold back.
+  await expect
+    .poll(async () =>
+      [...(await page.evaluate(() => (window as unknown as { __drawerSeen: string[] }).__drawerSeen))].sort(),
+    )
+    .toEqual(["rows 0", "slide"]);
 });
 
 test("the drawer marks the current chapter and jumps to chapter 7's first page", async ({
