@@ -73,6 +73,7 @@ function SearchWidget({ variant, host }: { variant: NavigationAppBarVariant; hos
         src={variant.logo.provider()}
         alt={variant.logoLabel}
         draggable={false}
+        decoding="async"
         style={{ height: u.h(100), display: "block" }}
       />
       <div style={{ flex: "1 1 0" }} />

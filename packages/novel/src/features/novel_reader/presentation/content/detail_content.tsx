@@ -202,6 +202,7 @@ function Cover({ url, units }: { url: string; units: ScreenUnits }) {
       alt=""
       loading="lazy"
       draggable={false}
+      decoding="async"
       onError={() => setFailedUrl(url)}
       style={{ ...box, objectFit: "cover", display: "block" }}
     />

@@ -167,6 +167,7 @@ const HotListHeader = memo(function HotListHeader() {
         src={Assets.mipmap.listHot.provider()}
         alt="热门书籍"
         draggable={false}
+        decoding="async"
         style={{ height: u.h(65), display: "block" }}
       />
     </div>
