@@ -49,6 +49,25 @@ test("the bookstore is the first screen after the splash, each tab with its feed
   expect(errors).toEqual([]);
 });
 
+test("the covers of the feed show as decoded pictures, one look per book", async ({ page }) => {
+  await openBookstore(page);
+  const covers = feed(page, "recommend").getByTestId("good-books-item").getByTestId("book-cover");
+  await expect(covers.first()).toBeVisible();
+  await expect(covers.locator("[data-cover-state=loading]")).toHaveCount(0);
+  const shown = await covers.evaluateAll((els) =>
+    els.slice(0, 4).map((el) => {
+      const img = el.querySelector("img");
+      return { state: el.getAttribute("data-cover-state"), width: img?.naturalWidth, src: img?.src };
+    }),
+  );
+  expect(shown).toHaveLength(4);
+  for (const cover of shown) {
+    expect(["loaded", "cached"]).toContain(cover.state);
+    expect(cover.width).toBe(240);
+  }
+  expect(new Set(shown.map((c) => c.src)).size).toBe(4);
+});
+
 test("the carousel turns to its next page by itself", async ({ page }) => {
   test.setTimeout(40_000);
   await openBookstore(page);

@@ -41,7 +41,7 @@ async function scrollTo(scroller: Locator, where: "end" | number): Promise<void>
   }, where);
 }
 
-const covers = Array.from({ length: 6 }, (_, i) => `${CONTENT_SERVICE}/covers/${100001 + i}.svg`);
+const covers = Array.from({ length: 6 }, (_, i) => `${CONTENT_SERVICE}/covers/${100001 + i}.png`);
 
 test("a history of 50,000 records shows its newest rows, builds only those on screen and scrolls to the oldest", async ({
   page,

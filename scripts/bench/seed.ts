@@ -14,7 +14,7 @@ export function seedOptions(content: RunningContentService, history: number): Se
     history,
     // Two months of reading at the longest history.
     days: 60,
-    coverUrls: Array.from({ length: SHELF_BOOKS }, (_, i) => `${content.url}/covers/${900_000 + i}.svg`),
+    coverUrls: Array.from({ length: SHELF_BOOKS }, (_, i) => `${content.url}/covers/${900_000 + i}.png`),
   };
 }
 

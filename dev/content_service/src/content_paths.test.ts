@@ -90,7 +90,7 @@ describe("recommendations", () => {
   it("list books carry what the feed shows, but no chapter count, so the reader asks for the detail", async () => {
     const [book] = (await recommend("3", "man", 1)).book_list;
     expect(book).toMatchObject({ words_num: expect.stringMatching(/^\d+$/), score: expect.any(String) });
-    expect(book.image_url).toBe(`${service.url}/covers/${book.id}.svg`);
+    expect(book.image_url).toBe(`${service.url}/covers/${book.id}.png`);
     expect(book.category_name).toEqual(expect.any(String));
     expect(book.chapters).toBeNull();
   });

@@ -21,12 +21,12 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
   return Buffer.concat(chunks);
 }
 
-/** A reply before it is written: JSON (the usual case) or a text with its own content type. */
+/** A reply before it is written: JSON (the usual case) or a text or bytes with their own content type. */
 export type Reply =
   | { readonly status: number; readonly json: unknown; readonly headers?: Record<string, string> }
   | {
       readonly status: number;
-      readonly text: string;
+      readonly text: string | Buffer;
       readonly contentType: string;
       readonly headers?: Record<string, string>;
     };

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { CONTENT_HANDLERS, type ContentContext } from "./content_handlers";
-import { coverBookId, coverSvg } from "./covers";
+import { coverBookId, coverPng } from "./covers";
 import { answerPreflight, applyCors, isPreflight } from "./cors";
 import { DEV_PREFIX, devHookRefusal, devHookReply } from "./dev_hooks";
 import { errorReply, envelope } from "./envelope";
@@ -53,6 +53,8 @@ export async function startContentService(options: ContentServiceOptions): Promi
   const log = new RequestLog();
   const faults = new FaultStore();
   const closing = new AbortController();
+  // Drawn once per book on first request.
+  const covers = new Map<string, Buffer>();
   const signatureOptions = { maxClockSkewMs: options.maxClockSkewMs };
   let ctx: ContentContext | null = null;
 
@@ -156,7 +158,7 @@ export async function startContentService(options: ContentServiceOptions): Promi
     if (path === DNS_PATH && method === "GET") return dnsReply(ctx.baseUrl);
     if (path === APPLOGS_PATH && method === "POST") return applogsReply(body);
     const bookId = coverBookId(path);
-    if (bookId !== null && method === "GET") return coverReply(ctx.library, bookId);
+    if (bookId !== null && method === "GET") return coverReply(ctx.library, covers, bookId);
     if (path.startsWith(WEB_PREFIX) && method === "GET") {
       const reply = webPageReply(path);
       if (reply !== null) return reply;
@@ -185,13 +187,15 @@ export async function startContentService(options: ContentServiceOptions): Promi
   };
 }
 
-function coverReply(library: Library, bookId: string): Reply {
+function coverReply(library: Library, covers: Map<string, Buffer>, bookId: string): Reply {
   const book = library.bookById.get(bookId);
   if (book === undefined) return errorReply(404, 404, `no cover for ${bookId}`);
+  let png = covers.get(bookId);
+  if (png === undefined) covers.set(bookId, (png = coverPng(book)));
   return {
     status: 200,
-    text: coverSvg(book),
-    contentType: "image/svg+xml; charset=utf-8",
+    text: png,
+    contentType: "image/png",
     headers: { "Cache-Control": "public, max-age=3600", "Content-Security-Policy": "default-src 'none'" },
   };
 }
@@ -205,7 +209,7 @@ function indexReply(): Reply {
       other: [
         `GET ${DNS_PATH}`,
         `POST ${APPLOGS_PATH}`,
-        "GET /covers/<bookId>.svg",
+        "GET /covers/<bookId>.png",
         "GET /web/index.html (the web channel's page)",
       ],
       hooks: ["GET|DELETE /__dev/requests[?scope=ID]", "GET|POST|DELETE /__dev/faults[?scope=ID]"],

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readPng } from "./png_reader";
 import { startContentService, type RunningContentService } from "./server";
 
 let service: RunningContentService;
@@ -39,39 +40,29 @@ describe("log upload", () => {
 });
 
 describe("covers", () => {
-  it("draws the book's title and author as SVG", async () => {
-    const response = await fetch(`${service.url}/covers/100007.svg`);
-    expect(response.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
-    const svg = await response.text();
-    expect(svg).toContain("<svg");
-    expect(svg).toContain("唐诗三百首");
-    expect(svg).toContain("蘅塘退士 编");
+  async function cover(bookId: string): Promise<Response> {
+    return fetch(`${service.url}/covers/${bookId}.png`);
+  }
+
+  it("draws a cover-sized PNG, the same bytes each time", async () => {
+    const response = await cover("100007");
+    expect(response.headers.get("content-type")).toBe("image/png");
+    const png = Buffer.from(await response.arrayBuffer());
+    expect(readPng(png)).toMatchObject({ width: 240, height: 320 });
+    expect(png.length).toBeLessThan(16_000);
+    expect(Buffer.from(await (await cover("100007")).arrayBuffer()).equals(png)).toBe(true);
   });
 
-  it("escapes text that looks like markup", async () => {
-    const book = {
-      book_id: "1",
-      title: "<script>x</script>",
-      author: "A&B",
-      category: [],
-      intro: "",
-      channel: "boy",
-    };
-    const other = await startContentService({
-      port: 0,
-      library: { books: [{ ...book, chapters: [] }] } as never,
-    });
-    try {
-      const svg = await (await fetch(`${other.url}/covers/1.svg`)).text();
-      expect(svg).not.toContain("<script>");
-      expect(svg).toContain("A&#38;B");
-    } finally {
-      await other.close();
-    }
+  it("gives each book a look of its own", async () => {
+    const ids = ["100001", "100002", "100003", "100007"];
+    const pixels = await Promise.all(
+      ids.map(async (id) => readPng(Buffer.from(await (await cover(id)).arrayBuffer())).rgb.toString("hex")),
+    );
+    expect(new Set(pixels).size).toBe(ids.length);
   });
 
-  it("answers 404 for an unknown book", async () => {
-    expect((await fetch(`${service.url}/covers/nope.svg`)).status).toBe(404);
+  it.each(["nope.png", "100007.svg"])("answers 404 for %s", async (path) => {
+    expect((await fetch(`${service.url}/covers/${path}`)).status).toBe(404);
   });
 });
 

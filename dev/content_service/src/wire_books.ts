@@ -40,7 +40,7 @@ function rankList(ctx: WireContext, book: Book) {
 }
 
 export function coverUrl(baseUrl: string, bookId: string): string {
-  return `${baseUrl}/covers/${encodeURIComponent(bookId)}.svg`;
+  return `${baseUrl}/covers/${encodeURIComponent(bookId)}.png`;
 }
 
 /**
