@@ -7,6 +7,7 @@ import { NovelListBlocContext, useNovelListBloc } from "../bloc/novel_list_bloc_
 import { NovelListEvent } from "../bloc/novel_list_event";
 import { LIST_TYPES, ListType, type NovelListState } from "../bloc/novel_list_state";
 import { CAROUSEL_ATTRIBUTE } from "../widgets/recommend_books_widget";
+import { useCarouselInSight } from "../widgets/use_carousel_in_sight";
 import { NovelListAppBar } from "../widgets/novel_list_app_bar";
 import { useBookstoreServices } from "./bookstore_services";
 import { RecommendList } from "./recommend_list";
@@ -167,6 +168,7 @@ function NovelList({ controller }: { controller: PagerController }) {
     // observer reports again once a page really shows, and only what shows is built.
     inViewThreshold: IN_VIEW_THRESHOLD,
   });
+  useCarouselInSight(api);
   // The first feed is built as a transition, in slices between frames: the bar and the tabs
   // show with the page's first frame, and building the feed with them made one long task.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());

@@ -2,11 +2,12 @@ import { memo, useEffect, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
 import type { Novel } from "@novel/novel_shared";
-import { afterNextPaint, useRouteInSight, useScreenUnits } from "@novel/platform";
+import { afterNextPaint, useScreenUnits } from "@novel/platform";
 import { RecommendBookItem } from "../items/recommend_book_item";
 import { useBookstoreServices } from "../pages/bookstore_services";
 import { carouselPageCount, carouselPageIndices } from "./carousel_pages";
 import { FeedHeader } from "./feed_header";
+import { useCarouselInSight } from "./use_carousel_in_sight";
 
 export const CAROUSEL_AUTOPLAY_MS = 10000;
 /** The block's height, in h: margins 23 + 23, card insets 28 + 21, header 65, gap 20, carousel 390. */
@@ -68,15 +69,9 @@ const LunBo = memo(function LunBo({ books }: { books: readonly Novel[] }) {
       live = false;
     };
   }, []);
-  // Under another page it would turn where nobody sees it, taking frames from the page on top.
-  const inSight = useRouteInSight();
-  useEffect(() => {
-    // One page has nowhere to turn: the plugin leaves itself unset then, and its play would throw.
-    if (!api || api.scrollSnapList().length <= 1) return;
-    const autoplay = plugins[0];
-    if (!inSight) autoplay.stop();
-    else if (!autoplay.isPlaying()) autoplay.play();
-  }, [api, inSight, plugins]);
+  // Under another page it would turn where nobody sees it, taking frames from the page on top;
+  // its timer starts again with it.
+  useCarouselInSight(api);
   return (
     <div
       ref={started ? viewportRef : undefined}
