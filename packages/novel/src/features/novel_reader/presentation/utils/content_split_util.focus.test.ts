@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FixedWidthLayouter } from "@novel/platform/testing";
 import { ChapterInfo } from "../../domain/entities/chapter_info";
+import { ContentInfo } from "../../domain/entities/content_info";
 import { ContentSplitUtil, type IdleRunner } from "./content_split_util";
 
 // 66 × 100 px at 10 px text: 6 characters a line, a few lines a page (page 0 less, for the header).
@@ -96,6 +97,19 @@ describe("splitting around the reading place in slices", () => {
     expect(split()).toEqual([false, false, true, true, false, false, false]);
     drain();
     expect(lines(list)).toEqual(lines(whole.list));
+  });
+
+  it("a long chapter's pages were all cut in one step, past the slice's time: now a page a step", async () => {
+    slowClock();
+    const cut = vi.spyOn(ContentInfo, "textPage");
+    const between: number[] = [];
+    const { util, list } = setup(async () => void between.push(cut.mock.calls.length));
+    list[3].content = "\u3000\u3000一二三四五六七八九十。\n".repeat(60);
+    await util.splitAround(list, { chapter: list[3], contentIndex: 1 });
+    const pages = list[3].contentInfoList.length;
+    expect(pages).toBeGreaterThan(20);
+    const perSlice = between.map((calls, i) => calls - (between[i - 1] ?? 0));
+    expect(Math.max(...perSlice)).toBeLessThanOrEqual(3);
   });
 
   it("answers at once, without a pause, where the chapters are split already", async () => {

@@ -282,8 +282,10 @@ export class ContentSplitUtil {
       paragraphs.push({ text: paragraph, lines, from: 0 });
       yield;
     }
+    // Cutting a long chapter's pages takes a step a page too, so no slice runs over its time.
+    const pages = yield* this.#cutPages(paragraphs);
     if (chapter.content !== text || chapter.contentInfoList.length > 0) return;
-    chapter.contentInfoList = this.#addAdPage(this.#cutPages(paragraphs));
+    chapter.contentInfoList = this.#addAdPage(pages);
   }
 
   #scheduleIdle(): void {
@@ -336,8 +338,8 @@ export class ContentSplitUtil {
     return probe.lines.length > 1 ? probe.height / probe.lines.length : probe.height;
   }
 
-  /** Cuts pages from the chapter's laid-out paragraphs, which it consumes. */
-  #cutPages(paragraphs: LaidOutRest[]): ContentInfo[] {
+  /** Cuts pages from the chapter's laid-out paragraphs, which it consumes, a page a step. */
+  *#cutPages(paragraphs: LaidOutRest[]): Generator<void, ContentInfo[]> {
     if (paragraphs.length === 0) return [];
     const pages: ContentInfo[] = [];
     for (let pageNumber = 0; paragraphs.length > 0; pageNumber++) {
@@ -346,6 +348,7 @@ export class ContentSplitUtil {
       // stop with the pages made so far rather than loop for ever.
       if (pieces.length === 0 && pageNumber > 0) break;
       pages.push(ContentInfo.textPage(pieces));
+      yield;
     }
     return pages.some((page) => page.pieces.length > 0) ? pages : [];
   }
