@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { freshNovelDatabase } from "../../testing/test_databases";
 import { BookshelfEntryModel } from "./models/bookshelf_entry_model";
 import { AttributeModel, NovelModel, RankModel } from "./models/novel_model";
@@ -81,6 +81,22 @@ describe("putNovels", () => {
     ]);
     expect(again.recordId).toBe(AUTO_INCREMENT);
     expect(typeof fresh.recordId).toBe("number");
+  });
+
+  it("a page of new books was written a put awaited at a time: now in one request, each model with its row's key", async () => {
+    await db.putNovels([book("0")]);
+    const table = db.database.Novel;
+    const put = vi.spyOn(table, "put");
+    const bulkPut = vi.spyOn(table, "bulkPut");
+    const page = Array.from({ length: 20 }, (_, i) => book(String(i)));
+    await db.putNovels(page);
+    expect(put).not.toHaveBeenCalled();
+    expect(bulkPut).toHaveBeenCalledTimes(1);
+    const rows = await novelRows();
+    expect(rows).toHaveLength(20);
+    const keyOf = new Map(rows.map((r) => [r.id, r.recordId]));
+    expect(page.slice(1).map((m) => m.recordId)).toEqual(page.slice(1).map((m) => keyOf.get(m.id)));
+    expect(page[0].recordId).toBe(AUTO_INCREMENT);
   });
 
   it("two new models of one id leave one row, the later model", async () => {

@@ -82,10 +82,19 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
     const table = this.db.Novel;
     await this.db.transaction("rw", table, async () => {
       const stored = new Set((await table.orderBy("id").keys()) as string[]);
-      // Two new models of one id both pass the filter; the replacing put keeps the later one.
-      for (const model of models.filter((m) => !stored.has(m.id))) {
-        model.recordId = await replacingPut(table, "id", model.toRow());
+      const fresh = models.filter((m) => !stored.has(m.id));
+      if (new Set(fresh.map((m) => m.id)).size === fresh.length) {
+        // Sent together: a put awaited at a time waited for a turn of the thread per book, and held
+        // the store (and the reader's write of a book's detail behind it) for hundreds of ms at x4.
+        const keys = await table.bulkPut(
+          fresh.map((m) => m.toRow()),
+          { allKeys: true },
+        );
+        fresh.forEach((model, i) => (model.recordId = keys[i]));
+        return;
       }
+      // Two new models of one id both pass the filter; the replacing put keeps the later one.
+      for (const model of fresh) model.recordId = await replacingPut(table, "id", model.toRow());
     });
   }
 
