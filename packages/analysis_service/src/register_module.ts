@@ -8,6 +8,7 @@ import { AnalysisServiceImpl } from "./analysis_service_impl";
 import { QUENRA_ADAPTER, QuenraAnalysisAdapter } from "./adapters/quenra/quenra_analysis_adapter";
 import { QuenraAnalysisSender } from "./adapters/quenra/quenra_analysis_sender";
 import { QuenraAnalysisStorage } from "./adapters/quenra/quenra_analysis_storage";
+import { afterPaintUploads } from "./adapters/quenra/upload_slots";
 import { UMENG_ADAPTER, UmengAnalysisAdapter } from "./adapters/umeng/umeng_analysis_adapter";
 import { UmengBridge } from "./adapters/umeng/umeng_bridge";
 import { umengAndroidAppKey, umengIosAppKey } from "./registry_names";
@@ -35,9 +36,10 @@ export const AnalysisServicePackageModule = {
     umeng.registerAdapter();
     registry.registerSingleton(AnalysisAdapter, umeng, UMENG_ADAPTER);
 
+    const uploads = afterPaintUploads();
     registry.registerFactory(
       QuenraAnalysisSender,
-      () => new QuenraAnalysisSender(storage, registry.get(LoggingService), new LazyScheduler()),
+      () => new QuenraAnalysisSender(storage, registry.get(LoggingService), new LazyScheduler(), uploads),
     );
     const quenra = new QuenraAnalysisAdapter(service, registry.get(QuenraAnalysisSender));
     quenra.registerAdapter();

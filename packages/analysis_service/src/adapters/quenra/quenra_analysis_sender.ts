@@ -16,6 +16,12 @@ export class QuenraAnalysisSender {
     readonly storage: QuenraAnalysisStorage,
     readonly loggingService: LoggingService,
     readonly scheduler: Pick<Scheduler, "schedule" | "stop">,
+    /**
+     * Where a single event's upload begins: building and signing its request costs a frame's time
+     * on a slow phone, so the app starts it after a frame, when no page moves. Uploads begin in the
+     * order their events came, each with its event's own time.
+     */
+    readonly uploadSlot: (upload: () => void) => void = (upload) => upload(),
   ) {}
 
   /** Starts the per-minute batch upload; a tick that finds a batch on its way does nothing. */
@@ -54,7 +60,10 @@ export class QuenraAnalysisSender {
 
   /** Uploads one event alone; keeps it for a later batch when the endpoint does not accept it. */
   async sendImmediately(name: string, params: AnalysisParams): Promise<void> {
-    const accepted = await this.loggingService.send([{ name, params, time: new Date() }]);
+    const time = new Date();
+    const accepted = await new Promise<boolean>((resolve) =>
+      this.uploadSlot(() => resolve(this.loggingService.send([{ name, params, time }]))),
+    );
     if (!accepted) this.storage.add(name, params);
   }
 }
