@@ -30,6 +30,9 @@ async function flakyListPages(page: Page) {
   return { failing, asked, answered, state };
 }
 
+// A page the list asks for as the test ends is still being fetched when the page closes.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: "ignoreErrors" }));
+
 const endLine = (page: Page) => feed(page, "recommend").getByTestId("end-of-list-line");
 const height = (list: Locator) => list.evaluate((el) => el.scrollHeight);
 
