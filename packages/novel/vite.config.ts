@@ -3,6 +3,7 @@ import { cpSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { startChunkGroups } from "./start_chunk_groups.ts";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const envDir = fileURLToPath(new URL("../..", import.meta.url));
@@ -28,13 +29,16 @@ function requireProductionSettings(mode: string): void {
  */
 function appImages(): Plugin {
   let outDir = "";
+  let write = true;
   return {
     name: "app-images",
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      write = config.build.write;
     },
     closeBundle() {
+      if (!write) return;
       cpSync(fileURLToPath(new URL("assets/mipmap", import.meta.url)), `${outDir}/assets/mipmap`, {
         recursive: true,
       });
@@ -95,7 +99,16 @@ export default defineConfig(({ mode }) => {
     root: here,
     envDir,
     publicDir: false,
-    plugins: [react(), appImages(), preloadStartParts()],
+    plugins: [
+      react(),
+      appImages(),
+      preloadStartParts(),
+      startChunkGroups(fileURLToPath(import.meta.url), {
+        entry: fileURLToPath(new URL("src/entry.ts", import.meta.url)),
+        bridge: fileURLToPath(new URL("src/dev_bridge.ts", import.meta.url)),
+        startCode: fileURLToPath(new URL("src/start_code.ts", import.meta.url)),
+      }),
+    ],
     build: {
       outDir,
       emptyOutDir: true,
