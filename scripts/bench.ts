@@ -40,6 +40,7 @@ import { SLOW_OPEN_BOOKS } from "./bench/scale_open.ts";
 import { benchTurns, TURN_MODES, type TurnFigure } from "./bench/turns.ts";
 import { RATES } from "./bench/browser.ts";
 import { bundleSizes, type BundleFigure } from "./bench/bundle.ts";
+import { jsBeforeHome } from "./bench/before_home.ts";
 import {
   benchPagination,
   longestChapters,
@@ -160,6 +161,10 @@ function printReport(r: Report): void {
     const b = r.bundle;
     out.push("Production bundle, JavaScript gzip KB");
     out.push(`${"initial".padEnd(30)}${cell(b.initialJsKb)}  (${b.initialChunks} of ${b.chunks} chunks)`);
+    if (b.beforeHomeJsKb !== undefined)
+      out.push(
+        `${"before the home".padEnd(30)}${cell(b.beforeHomeJsKb)}  (fetched, profile build with the stand-in host)`,
+      );
     out.push(`${"total".padEnd(30)}${cell(b.totalJsKb)}`);
     out.push("");
   }
@@ -232,7 +237,11 @@ function summary(r: Report) {
       ? { ...scaleSummary(SCALE_GOALS, r.scale.figures), ...scaleSummary(SLOW_GOALS, r.scale.slow) }
       : undefined,
     bundle_gzip_kb: r.bundle
-      ? { initial_js: round(r.bundle.initialJsKb), total_js: round(r.bundle.totalJsKb) }
+      ? {
+          initial_js: round(r.bundle.initialJsKb),
+          before_home_js: r.bundle.beforeHomeJsKb === undefined ? undefined : round(r.bundle.beforeHomeJsKb),
+          total_js: round(r.bundle.totalJsKb),
+        }
       : undefined,
   };
 }
@@ -269,6 +278,8 @@ async function run(): Promise<void> {
   });
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
   try {
+    if (report.bundle)
+      report.bundle = { ...report.bundle, beforeHomeJsKb: await jsBeforeHome(browser, app.url, PROFILE_DIR) };
     if (wants("pagination")) {
       report.pagination = await benchPagination(
         browser,

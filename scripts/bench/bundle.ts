@@ -5,6 +5,11 @@ import { gzipSync } from "node:zlib";
 export interface BundleFigure {
   /** Gzip KB of the JavaScript the start page loads before anything is opened. */
   readonly initialJsKb: number;
+  /**
+   * Gzip KB of the JavaScript a cold start fetched before the home showed: the initial and what the
+   * start and the home load on the way (the book databases, the HTTP library, the home's page, …).
+   */
+  readonly beforeHomeJsKb?: number;
   /** Gzip KB of all JavaScript of the build. */
   readonly totalJsKb: number;
   readonly chunks: number;
