@@ -77,6 +77,38 @@ test("a history of 50,000 records shows its newest rows, builds only those on sc
   expect(errors).toEqual([]);
 });
 
+test("rows scrolled into a shelf of 500 are built after the scroll event, not inside it", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await seed(page, { books: 500, shelf: 500, coverUrls: covers });
+  await page.getByRole("tab", { name: "书架" }).click();
+  const grid = shelf(page).getByTestId("book-shelf-grid");
+  await expect(cells(grid).first()).toBeVisible();
+  await settled(page);
+  const rows = () =>
+    grid.evaluate((el) =>
+      [...el.querySelectorAll("[data-grid-row]")].map((r) => r.getAttribute("data-grid-row")),
+    );
+  const before = await rows();
+  // Read in a listener added after the grid's own: what the grid's handler built is there already.
+  const inEvent = await grid.evaluate(
+    (el) =>
+      new Promise<string[]>((resolve) => {
+        el.addEventListener(
+          "scroll",
+          () =>
+            resolve([...el.querySelectorAll("[data-grid-row]")].map((r) => r.getAttribute("data-grid-row")!)),
+          { once: true },
+        );
+        el.scrollTop += el.clientHeight;
+      }),
+  );
+  expect(inEvent).toEqual(before);
+  await expect.poll(rows).not.toEqual(before);
+  expect((await rows()).length).toBeLessThan(12);
+});
+
 test("a shelf of 500 books shows, scrolls to its add cell, keeps its place across tabs and removes books in edit mode", async ({
   page,
 }, testInfo) => {

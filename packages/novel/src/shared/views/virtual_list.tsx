@@ -1,5 +1,5 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useCallback, useLayoutEffect, useReducer, useRef, type ReactNode, type RefObject } from "react";
+import { useScrollVirtualizer } from "./use_scroll_virtualizer";
 
 /** One entry of a virtualised list: a fixed height known before it is built. */
 export interface ListEntry {
@@ -25,14 +25,12 @@ export function VirtualList(props: {
   // which on a list of thousands must not happen at every scroll.
   const estimateSize = useCallback((i: number) => entries[i].size, [entries]);
   const getItemKey = useCallback((i: number) => entries[i].key, [entries]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useScrollVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollRef.current,
     estimateSize,
     getItemKey,
     overscan: OVERSCAN_ENTRIES,
-    // Rows that come into the overscan are built in a task after the scroll event, not inside it.
-    useFlushSync: false,
   });
   // Sizes follow the design units: a resized frame changes them, while entries added at the end
   // (a further page) are laid out with the new count alone.

@@ -1,6 +1,6 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useScreenUnits } from "@novel/platform";
+import { useScrollVirtualizer } from "../../../../shared/views/use_scroll_virtualizer";
 
 const COLUMNS = 3;
 /** A cell's width to its height. */
@@ -25,7 +25,7 @@ export function BookShelfGrid(props: {
   const paddingY = u.h(20);
   const innerWidth = useClientWidth(scrollRef, u.w(1080)) - 2 * paddingX;
   const rowHeight = toLayoutUnits(innerWidth / COLUMNS / CELL_RATIO);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useScrollVirtualizer({
     count: Math.ceil(count / COLUMNS),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { Novel } from "@novel/novel_shared";
 import { useScreenUnits } from "@novel/platform";
 import { Assets } from "../../../../gen/assets";
@@ -14,8 +15,11 @@ const novelListExposeSet = new Set<string>();
 /** Only books of this module are reported from the shelf. */
 const SHELF_EXPOSURE_MODULE = "5";
 
-/** One book of the shelf's grid: its cover, title and progress; in edit mode, its selection mark. */
-export function GrideBookItem({ book }: { book: Novel }) {
+/**
+ * One book of the shelf's grid: its cover, title and progress; in edit mode, its selection mark.
+ * Kept while its book is: the grid renders again whenever rows enter or leave while it scrolls.
+ */
+export const GrideBookItem = memo(function GrideBookItem({ book }: { book: Novel }) {
   const u = useScreenUnits();
   const bloc = useBookShelfBloc();
   const { openEditMode, selectedItems } = useBookShelfState();
@@ -131,7 +135,7 @@ export function GrideBookItem({ book }: { book: Novel }) {
       <div style={{ height: u.h(24), flex: "none" }} />
     </div>
   );
-}
+});
 
 /** The last cell of the normal page: a tap anywhere in it goes to the home's second page. */
 export function GridAddBookItem({ onTap }: { onTap: () => void }) {
