@@ -103,6 +103,20 @@ describe("putNovels", () => {
     await db.putNovels([book("1", "first"), book("1", "second")]);
     expect((await novelRows()).map((r) => r.title)).toEqual(["second"]);
   });
+
+  it("each new model gets the key of its book's stored row, a stored book's model none", async () => {
+    await db.putNovels([book("1")]);
+    const models = [book("2", "first"), book("1"), book("3"), book("2", "second")];
+    await db.putNovels(models);
+    const keyOf = new Map((await novelRows()).map((r) => [r.id, r.recordId]));
+    expect(models.map((m) => m.recordId)).toEqual([
+      keyOf.get("2"),
+      AUTO_INCREMENT,
+      keyOf.get("3"),
+      keyOf.get("2"),
+    ]);
+    expect((await novelRows()).map((r) => r.title)).toEqual(["title 1", "title 3", "second"]);
+  });
 });
 
 describe("findNovelsByIds", () => {

@@ -79,22 +79,31 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
   }
 
   async putNovels(models: readonly NovelModel[]): Promise<void> {
+    if (models.length === 0) return;
     const table = this.db.Novel;
+    // Each step's requests go out together: a step per book (or a walk of every stored id) kept
+    // this write open for seconds on a slow phone, and every read of the books waited behind it.
     await this.db.transaction("rw", table, async () => {
-      const stored = new Set((await table.orderBy("id").keys()) as string[]);
-      const fresh = models.filter((m) => !stored.has(m.id));
-      if (new Set(fresh.map((m) => m.id)).size === fresh.length) {
-        // Sent together: a put awaited at a time waited for a turn of the thread per book, and held
-        // the store (and the reader's write of a book's detail behind it) for hundreds of ms at x4.
-        const keys = await table.bulkPut(
-          fresh.map((m) => m.toRow()),
-          { allKeys: true },
-        );
-        fresh.forEach((model, i) => (model.recordId = keys[i]));
-        return;
+      const ids = [...new Set(models.map((m) => m.id))];
+      const counts = await Promise.all(ids.map((id) => table.where("id").equals(id).count()));
+      const fresh = new Set(ids.filter((_, i) => counts[i] === 0));
+      // Of two new models of one id, the later one is stored, in its place; both get its row's key.
+      const latest = new Map<string, NovelModel>();
+      for (const model of models) {
+        if (!fresh.has(model.id)) continue;
+        latest.delete(model.id);
+        latest.set(model.id, model);
       }
-      // Two new models of one id both pass the filter; the replacing put keeps the later one.
-      for (const model of fresh) model.recordId = await replacingPut(table, "id", model.toRow());
+      const kept = [...latest.values()];
+      const keys = await table.bulkPut(
+        kept.map((m) => m.toRow()),
+        { allKeys: true },
+      );
+      const keyOf = new Map(kept.map((m, i) => [m.id, keys[i]]));
+      for (const model of models) {
+        const key = fresh.has(model.id) ? keyOf.get(model.id) : undefined;
+        if (key !== undefined) model.recordId = key;
+      }
     });
   }
 

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { DexieNovelDatabaseService } from "../../../../service/novel_database/novel_database_service";
 import { ReadingHistoryModel } from "../../../../service/novel_database/models/reading_history_model";
+import { BehaviorSubject } from "rxjs";
 import { StreamRecorder } from "../../../../testing/stream_recorder";
 import { freshNovelDatabase } from "../../../../testing/test_databases";
 import type { ReadingHistory } from "../../domain/entities/reading_history";
-import { ReadingHistoryDataSourceImpl } from "../datasources/reading_history_data_source";
+import {
+  ReadingHistoryDataSource,
+  ReadingHistoryDataSourceImpl,
+} from "../datasources/reading_history_data_source";
 import { ReadingHistoryRepositoryImpl } from "./reading_history_repository_impl";
 
 let db: DexieNovelDatabaseService;
@@ -134,5 +138,46 @@ describe("ReadingHistoryRepository", () => {
     toEntity.mockClear();
     expect(pages(new StreamRecorder(history.asStream()).last)).toEqual(["c/1", "c/0"]);
     expect(toEntity).not.toHaveBeenCalled();
+  });
+
+  it("a long history is mapped in slices, once, for every stream that asks meanwhile (was one task)", async () => {
+    const rows = Array.from(
+      { length: 3_000 },
+      (_, i) =>
+        new ReadingHistoryModel({
+          recordId: i + 1,
+          novelId: "n",
+          chapterId: "c",
+          chapterTitle: "t",
+          page: i,
+          createdAt: new Date(i),
+        }),
+    );
+    const source = new (class extends ReadingHistoryDataSource {
+      readonly rows = new BehaviorSubject<readonly ReadingHistoryModel[]>(rows);
+      itemStream = () => this.rows.asObservable();
+      put = () => Promise.reject(new Error("not used"));
+      removeAll = () => Promise.reject(new Error("not used"));
+    })();
+    const history = new ReadingHistoryRepositoryImpl(source);
+    const toEntity = vi.spyOn(ReadingHistoryModel.prototype, "toEntity");
+    toEntity.mockClear();
+    // Each look at the clock is a millisecond later: no slice holds more than a few rows.
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
+    try {
+      const a = new StreamRecorder(history.asStream());
+      const b = new StreamRecorder(history.asStream());
+      expect([a.values.length, b.values.length]).toEqual([0, 0]);
+      await vi.waitFor(() => expect(b.values).toHaveLength(1));
+      expect(a.values).toHaveLength(1);
+      expect(b.last).toBe(a.last);
+      expect(a.last!.map((h) => h.page)).toEqual(rows.map((r) => r.page).reverse());
+      expect(toEntity).toHaveBeenCalledTimes(rows.length);
+      // The mapped list is kept: a new stream has it at once.
+      expect(new StreamRecorder(history.asStream()).last).toBe(a.last);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

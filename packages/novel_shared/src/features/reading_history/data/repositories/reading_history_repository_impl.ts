@@ -1,6 +1,6 @@
 import { Failure } from "@novel/corvane_core";
 import { err, ok, TimeSlices, whenIdle, type Result } from "@novel/platform";
-import { firstValueFrom, map, type Observable } from "rxjs";
+import { concatMap, firstValueFrom, from, lastValueFrom, of, type Observable } from "rxjs";
 import type { ReadingHistory } from "../../domain/entities/reading_history";
 import { ReadingHistoryRepository } from "../../domain/repositories/reading_history_repository";
 import type { ReadingHistoryModel } from "../../../../service/novel_database/models/reading_history_model";
@@ -17,50 +17,61 @@ interface Mapped {
 
 export class ReadingHistoryRepositoryImpl extends ReadingHistoryRepository {
   #last: Mapped = { rows: [], entities: [] };
+  /** A long list being mapped in slices, which every stream (and the warm-up) waits for. */
+  #pending: { readonly rows: readonly ReadingHistoryModel[]; readonly done: Promise<Mapped> } | null = null;
 
   constructor(private readonly dataSource: ReadingHistoryDataSource) {
     super();
   }
 
   asStream(): Observable<readonly ReadingHistory[]> {
-    return this.dataSource.itemStream().pipe(map((rows) => this.#newestFirst(rows)));
+    return this.dataSource.itemStream().pipe(concatMap((rows) => this.#newestFirst(rows)));
   }
 
   /**
    * Maps the stored history in slices once the thread is idle, so that the first screen that
-   * follows it does not map tens of thousands of records in one task. A list mapped meanwhile by a
-   * stream wins.
+   * follows it does not map tens of thousands of records. A stream that asks meanwhile shares it.
    */
   async warmUp(idleTimeoutMs = WARM_UP_IDLE_TIMEOUT_MS): Promise<void> {
     await whenIdle(idleTimeoutMs);
     const rows = await firstValueFrom(this.dataSource.itemStream());
-    const slices = new TimeSlices();
-    const entities: ReadingHistory[] = [];
-    for (let i = rows.length - 1; i >= 0; i--) {
-      entities.push(rows[i].toEntity());
-      if (i % ROWS_PER_CHECK === 0) await slices.pause();
-    }
-    if (this.#last.rows.length === 0) this.#last = { rows, entities };
+    await lastValueFrom(this.#newestFirst(rows));
   }
 
   /**
    * The rows as entities, newest first. The last list is kept for every stream: rows are only
    * added at the end or all dropped, so a list whose ends match the last one's is that list with
    * rows added, and only those are mapped (the others keep their entities, which lets later steps
-   * tell what is new by identity).
+   * tell what is new by identity). What fits in a slice is answered at once; a long history goes
+   * on in slices, as one task mapping tens of thousands of records was a long task of its own.
    */
-  #newestFirst(rows: readonly ReadingHistoryModel[]): readonly ReadingHistory[] {
+  #newestFirst(rows: readonly ReadingHistoryModel[]): Observable<readonly ReadingHistory[]> {
     const last = this.#last;
-    if (rows === last.rows) return last.entities;
+    if (rows === last.rows) return of(last.entities);
+    const pending = this.#pending;
+    if (pending !== null && pending.rows === rows) return from(pending.done.then((m) => m.entities));
     const n = last.rows.length;
     const extends_ =
       n > 0 && rows.length >= n && rows[0] === last.rows[0] && rows[n - 1] === last.rows[n - 1];
-    const from = extends_ ? n : 0;
-    const added: ReadingHistory[] = [];
-    for (let i = rows.length - 1; i >= from; i--) added.push(rows[i].toEntity());
-    const entities = extends_ ? added.concat(last.entities) : added;
-    this.#last = { rows, entities };
-    return entities;
+    const mapping = mapNewestFirst(rows, extends_ ? n : 0);
+    const finish = (added: ReadingHistory[]): Mapped => {
+      const mapped = { rows, entities: extends_ ? added.concat(last.entities) : added };
+      // A list kept meanwhile (a cleared history, a later list) is newer than this one.
+      if (this.#last === last) this.#last = mapped;
+      return mapped;
+    };
+    const slices = new TimeSlices();
+    const head = runWithin(mapping, slices);
+    if (head.done) return of(finish(head.value).entities);
+    const done = slices
+      .yield()
+      .then(() => slices.run(mapping))
+      .then((added) => {
+        if (this.#pending?.rows === rows) this.#pending = null;
+        return finish(added);
+      });
+    this.#pending = { rows, done };
+    return from(done.then((m) => m.entities));
   }
 
   add(
@@ -81,5 +92,26 @@ export class ReadingHistoryRepositoryImpl extends ReadingHistoryRepository {
   async deleteAll(): Promise<Result<void, Failure>> {
     const failure = await this.dataSource.removeAll();
     return failure === null ? ok(undefined) : err(failure);
+  }
+}
+
+/** Maps rows from the last down to `from`, newest first, with a step between every few. */
+function* mapNewestFirst(
+  rows: readonly ReadingHistoryModel[],
+  from: number,
+): Generator<void, ReadingHistory[]> {
+  const added: ReadingHistory[] = [];
+  for (let i = rows.length - 1; i >= from; i--) {
+    added.push(rows[i].toEntity());
+    if (i % ROWS_PER_CHECK === 0) yield;
+  }
+  return added;
+}
+
+/** Runs steps until they end or the slice is due; the steps left go on where this stopped. */
+function runWithin<T>(steps: Generator<void, T>, slice: TimeSlices): IteratorResult<void, T> {
+  for (;;) {
+    const step = steps.next();
+    if (step.done || slice.due) return step;
   }
 }
