@@ -63,4 +63,26 @@ describe("TimeSlices", () => {
     expect(yieldTo).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
   });
+
+  it.each([
+    ["ending inside the slice, answers at once", 3, 0],
+    ["running past it, goes on in a new task", 30, 1],
+  ])("start of steps %s", async (_, steps, yields) => {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const yieldTo = vi.fn(async () => undefined);
+    const slices = new TimeSlices(10, yieldTo);
+    function* count(): Generator<void, number> {
+      for (let i = 0; i < steps; i++) {
+        now += 1;
+        yield;
+      }
+      return steps;
+    }
+    const started = slices.start(count());
+    expect(started instanceof Promise).toBe(yields > 0);
+    expect("value" in started ? started.value : await started).toBe(steps);
+    expect(yieldTo.mock.calls.length).toBeGreaterThanOrEqual(yields);
+    vi.restoreAllMocks();
+  });
 });

@@ -62,6 +62,18 @@ export class TimeSlices {
     this.#end = performance.now() + this.sliceMs;
   }
 
+  /**
+   * Runs `steps` in this slice and answers their result at once when they end in it; otherwise
+   * they go on in new tasks, slice by slice, and the answer is a promise of the result.
+   */
+  start<T>(steps: Generator<void, T>): { readonly value: T } | Promise<T> {
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return { value: step.value };
+      if (this.due) return this.yield().then(() => this.run(steps));
+    }
+  }
+
   /** Runs `steps` to their end, with a `pause()` after each step; their result. */
   async run<T>(steps: Generator<void, T>): Promise<T> {
     for (;;) {

@@ -83,9 +83,14 @@ function addedOnTop(last: readonly ReadingHistory[], next: readonly ReadingHisto
 /** Records walked between looks at the clock, in the walks of a whole history. */
 const RECORDS_PER_CHECK = 256;
 
-/** Walks the records in slices of the thread: a history of tens of thousands is many long tasks long. */
+/**
+ * Walks the records in slices of the thread: a history of tens of thousands is many long tasks long.
+ * A long walk starts in a task of its own, as the task that asks (a screen's first build) may have
+ * used most of its time already.
+ */
 async function eachInSlices(records: readonly ReadingHistory[], visit: (r: ReadingHistory) => void) {
   const slices = new TimeSlices();
+  if (records.length > RECORDS_PER_CHECK) await slices.yield();
   for (let i = 0; i < records.length; i++) {
     visit(records[i]);
     if (i % RECORDS_PER_CHECK === RECORDS_PER_CHECK - 1) await slices.pause();

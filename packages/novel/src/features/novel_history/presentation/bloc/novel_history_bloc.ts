@@ -1,7 +1,7 @@
-import type { Observable, Subscription } from "rxjs";
+import { concatMap, from, of, type Observable, type Subscription } from "rxjs";
 import { logE, NoParams, type Failure } from "@novel/corvane_core";
 import type { BookshelfEntry } from "@novel/novel_shared";
-import { Bloc, showToast, type Emit, type Result } from "@novel/platform";
+import { Bloc, runToEnd, showToast, TimeSlices, type Emit, type Result } from "@novel/platform";
 import type { PutBookShelfParam } from "../../../novel_book_shelf/domain/usecases/put_book_shelf_usecase";
 import {
   ADD_TO_SHELF_FAILED_TOAST,
@@ -35,11 +35,28 @@ export interface NovelHistoryDeps {
  * one row, its newest record; the same book read again after another gets a row of its own.
  */
 export function historyRows(items: readonly HistoryItem[]): HistoryItem[] {
+  return runToEnd(historyRowSteps(items));
+}
+
+/** Items walked between looks at the clock. */
+const ITEMS_PER_STEP = 512;
+
+function* historyRowSteps(items: readonly HistoryItem[]): Generator<void, HistoryItem[]> {
   const rows: HistoryItem[] = [];
-  for (const item of items) {
-    if (rows.at(-1)?.novel.id !== item.novel.id) rows.push(item);
+  let last: string | null = null;
+  for (let i = 0; i < items.length; i++) {
+    const id = items[i].novel.id;
+    if (id !== last) rows.push(items[i]);
+    last = id;
+    if (i % ITEMS_PER_STEP === ITEMS_PER_STEP - 1) yield;
   }
   return rows;
+}
+
+/** The rows of each list in the order the lists come; a long history's in slices of the thread. */
+function inRows(items: readonly HistoryItem[]): Observable<HistoryItem[]> {
+  const started = new TimeSlices().start(historyRowSteps(items));
+  return started instanceof Promise ? from(started) : of(started.value);
 }
 
 /** A row's shelf button: adds the book unless it is on the shelf already (the grey tick). */
@@ -86,8 +103,8 @@ export class NovelHistoryBloc extends Bloc<NovelHistoryEvent, NovelHistoryState>
     if (stream.isErr() || this.isClosed) return;
     // Coming back from the reader starts afresh: one subscription, not one more per visit.
     this.#history?.unsubscribe();
-    this.#history = stream.value.subscribe({
-      next: (items) => emit({ historyItemList: historyRows(items) }),
+    this.#history = stream.value.pipe(concatMap(inRows)).subscribe({
+      next: (rows) => emit({ historyItemList: rows }),
       error: (error: unknown) => logE("the history stream failed", error),
     });
   }

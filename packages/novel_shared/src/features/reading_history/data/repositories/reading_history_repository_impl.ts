@@ -60,16 +60,12 @@ export class ReadingHistoryRepositoryImpl extends ReadingHistoryRepository {
       if (this.#last === last) this.#last = mapped;
       return mapped;
     };
-    const slices = new TimeSlices();
-    const head = runWithin(mapping, slices);
-    if (head.done) return of(finish(head.value).entities);
-    const done = slices
-      .yield()
-      .then(() => slices.run(mapping))
-      .then((added) => {
-        if (this.#pending?.rows === rows) this.#pending = null;
-        return finish(added);
-      });
+    const started = new TimeSlices().start(mapping);
+    if (!(started instanceof Promise)) return of(finish(started.value).entities);
+    const done = started.then((added) => {
+      if (this.#pending?.rows === rows) this.#pending = null;
+      return finish(added);
+    });
     this.#pending = { rows, done };
     return from(done.then((m) => m.entities));
   }
@@ -106,12 +102,4 @@ function* mapNewestFirst(
     if (i % ROWS_PER_CHECK === 0) yield;
   }
   return added;
-}
-
-/** Runs steps until they end or the slice is due; the steps left go on where this stopped. */
-function runWithin<T>(steps: Generator<void, T>, slice: TimeSlices): IteratorResult<void, T> {
-  for (;;) {
-    const step = steps.next();
-    if (step.done || slice.due) return step;
-  }
 }
