@@ -15,8 +15,11 @@ import type { DailyInterstitialCount, InterstitialDeps } from "./reader_intersti
 /** What the reader's state machine uses of the rest of the system. */
 export interface NovelReaderBlocDeps extends InterstitialDeps {
   readonly colorMatching: Pick<NovelColorMatchingUseCase, "getColorMatchingMode" | "mode1">;
-  /** The book with its detail; every failure is a failure result, but a failed look-up may raise. */
-  fetchNovelDetail(novel: Novel): Promise<Result<Novel, Failure>>;
+  /**
+   * The book with its detail; every failure is a failure result, but a failed look-up may raise.
+   * `fetched` hears the book's id once a fetched detail is in, before it is stored.
+   */
+  fetchNovelDetail(novel: Novel, fetched?: (id: string) => void): Promise<Result<Novel, Failure>>;
   readonly chapterList: Pick<ChapterListUseCase, "getChapterList">;
   readonly novelReader: Pick<NovelReaderUseCase, "assembleChapterContents">;
   readonly contentSplit: Pick<
@@ -42,9 +45,9 @@ export function novelReaderDependencies(r: Registry): NovelReaderBlocDeps {
     get colorMatching() {
       return r.get(NovelColorMatchingUseCase);
     },
-    async fetchNovelDetail(novel) {
+    async fetchNovelDetail(novel, fetched) {
       const useCase = await r.getAsync(FetchNovelDetailUseCase);
-      return useCase.call(new FetchNovelDetailParam({ novel }));
+      return useCase.call(new FetchNovelDetailParam({ novel }), fetched);
     },
     get chapterList() {
       return r.get(ChapterListUseCase);

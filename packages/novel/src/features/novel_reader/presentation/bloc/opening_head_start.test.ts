@@ -82,6 +82,24 @@ describe("a reader whose loads begin before it starts", () => {
     expect(callCounts(reader)).toEqual([1, 1, 1]);
   });
 
+  it("asked for the list only once the fetched detail was stored too: now once it is fetched", async () => {
+    const stored = deferred<Result<Novel, Failure>>();
+    const reader = headStarted("c3", (f) =>
+      f.detail.mockImplementationOnce((_, fetched) => {
+        fetched?.(detailBook.id);
+        return stored.promise;
+      }),
+    );
+    await flush();
+    expect(reader.chapterList.mock.calls).toEqual([[detailBook.id]]);
+    expect(reader.texts.requests).toHaveLength(1);
+    reader.bloc.add(NovelReaderEvent.started("c3", "0"));
+    stored.resolve(ok(detailBook));
+    await flush();
+    expect(pageKeys(reader.bloc.state)).toEqual(["2/2/0", "0/3/0", "1/3/0"]);
+    expect(callCounts(reader)).toEqual([1, 1, 1]);
+  });
+
   it("shows the error page when the early texts fail, and its retry asks everything afresh", async () => {
     const reader = headStarted("c3", (f) => (f.texts.answer = failedTexts));
     reader.bloc.add(NovelReaderEvent.started("c3", "0"));

@@ -15,13 +15,22 @@ export function withHeadStart(
   novel: Novel,
   chapterId: string,
 ): NovelReaderBlocDeps {
-  const detail = deps.fetchNovelDetail(novel);
   let bookId: string | null = null;
-  const chapters = detail.then((result) => {
-    if (result.isErr()) return null;
-    bookId = result.value.id;
-    return deps.chapterList.getChapterList(bookId);
-  });
+  let listAsked: Promise<ChapterInfo[]> | null = null;
+  const askList = (id: string) => {
+    if (listAsked) return listAsked;
+    bookId = id;
+    return (listAsked = deps.chapterList.getChapterList(id));
+  };
+  // The list is asked for once the fetched detail is in, not once it is stored too: at x4 the
+  // store's write held the list (and the texts after it) back for 80 to 300 ms.
+  let fetchedList: (asked: Promise<ChapterInfo[]>) => void = () => {};
+  const fetched = new Promise<ChapterInfo[]>((resolve) => (fetchedList = resolve));
+  const detail = deps.fetchNovelDetail(novel, (id) => fetchedList(askList(id)));
+  const chapters = Promise.race([
+    fetched,
+    detail.then((result) => (result.isErr() ? null : askList(result.value.id))),
+  ]);
   // The window the machine will ask texts for: the same entries, so their texts land where it reads them.
   let window: readonly ChapterInfo[] | null = null;
   const texts = chapters.then((list) => {

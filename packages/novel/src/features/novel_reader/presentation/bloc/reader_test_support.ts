@@ -139,7 +139,7 @@ export interface ReaderOptions {
 
 /** The fakes behind a reader of `makeReader`. */
 export interface ReaderFakes {
-  readonly detail: Mock<(novel: Novel) => Promise<Result<Novel, Failure>>>;
+  readonly detail: Mock<(novel: Novel, fetched?: (id: string) => void) => Promise<Result<Novel, Failure>>>;
   readonly chapterList: Mock<(id: string) => Promise<ChapterInfo[]>>;
   readonly texts: FakeTexts;
 }
@@ -164,13 +164,17 @@ export function makeReader(options: ReaderOptions = {}) {
     fired,
     history,
     colorMatching,
-    detail: vi.fn<(novel: Novel) => Promise<Result<Novel, Failure>>>(async () => ok(detailBook)),
+    detail: vi.fn<(novel: Novel, fetched?: (id: string) => void) => Promise<Result<Novel, Failure>>>(
+      async () => ok(detailBook),
+    ),
     chapterList: vi.fn(async (_id: string) => chapterEntries(chapterCount)),
     changedBookShelf: vi.fn(async () => ok(true)),
   };
   const deps: NovelReaderBlocDeps = {
     colorMatching,
-    fetchNovelDetail: (novel) => fakes.detail(novel),
+    // Called as the reader calls it: the machine itself passes no listener.
+    fetchNovelDetail: (novel, fetched) =>
+      fetched === undefined ? fakes.detail(novel) : fakes.detail(novel, fetched),
     chapterList: { getChapterList: (id) => fakes.chapterList(id) },
     novelReader: texts,
     contentSplit: split,

@@ -183,6 +183,31 @@ describe("fetchDetail", () => {
     expect((await rows())[0].moduleId).toBe("");
   });
 
+  it("tells the fetched book's id before its write to the store is done", async () => {
+    service.details.set("1", { id: "1", chapters: "3" });
+    let written!: () => void;
+    const write = db.updateNovel.bind(db);
+    vi.spyOn(db, "updateNovel").mockImplementation(
+      (model) => new Promise((resolve) => (written = () => resolve(write(model)))),
+    );
+    const heard: string[] = [];
+    const answer = repo.fetchDetail(listed("1"), (id) => heard.push(id));
+    await vi.waitFor(() => expect(heard).toEqual(["1"]));
+    expect(await rows()).toEqual([]);
+    written();
+    expect((await answer)._unsafeUnwrap().chapters).toBe("3");
+  });
+
+  it.each([
+    ["a stored book with chapters", () => db.updateNovel(new NovelModel({ id: "1", chapters: "4" }))],
+    ["a failed request", async () => void (service.networkDown = true)],
+  ])("tells no id for %s: nothing was fetched", async (_, given) => {
+    await given();
+    const heard: string[] = [];
+    await repo.fetchDetail(listed("1"), (id) => heard.push(id));
+    expect(heard).toEqual([]);
+  });
+
   it('a failed request is "server or network is unavailable" and writes nothing', async () => {
     service.networkDown = true;
     const failure = (await repo.fetchDetail(listed("1")))._unsafeUnwrapErr() as DataError;

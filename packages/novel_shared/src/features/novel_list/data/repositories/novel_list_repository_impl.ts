@@ -43,7 +43,7 @@ export class NovelListRepositoryImpl extends NovelListRepository {
     return guarded(async () => this.storeNew(await this.searchSource.search(pageNo, words)));
   }
 
-  fetchDetail(novel: Novel): ResultAsync<Novel, Failure> {
+  fetchDetail(novel: Novel, fetched?: (id: string) => void): ResultAsync<Novel, Failure> {
     return guarded(async () => {
       const stored = await this.local.find(novel.id);
       if (stored !== null && stored.chapters !== null && stored.chapters !== "") {
@@ -52,6 +52,7 @@ export class NovelListRepositoryImpl extends NovelListRepository {
       const moduleId = novel.moduleId ?? "";
       const model = await this.detail.getNovelDetail(moduleId, novel.id, novel.traceInfo);
       model.recordId = novel.recordId;
+      fetched?.(model.id);
       await kept(this.local.updateNovel(model), `book ${novel.id}`);
       return toEntity(model);
     });

@@ -23,8 +23,10 @@ export abstract class NovelListRepository {
   /**
    * The stored book when it already has non-empty `chapters` (no request); else the detail fetched,
    * stored in place of every row of that id (keeping `novel.recordId`), and returned as stored.
+   * `fetched` hears the book's id once the detail is in hand, before it is stored, so that what
+   * needs only the id need not wait for the write.
    */
-  abstract fetchDetail(novel: Novel): ResultAsync<Novel, Failure>;
+  abstract fetchDetail(novel: Novel, fetched?: (id: string) => void): ResultAsync<Novel, Failure>;
 
   /** The stored book with that id, or null; database errors reject. */
   abstract findByNovelId(novelId: string): Promise<Novel | null>;

@@ -14,7 +14,8 @@ export class FetchNovelDetailUseCase extends RepositoryUseCase<
   Novel,
   FetchNovelDetailParam
 > {
-  call(p: FetchNovelDetailParam): ResultAsync<Novel, Failure> {
-    return this.repository.fetchDetail(p.novel);
+  /** `fetched` hears the book's id before the detail is stored (see `NovelListRepository.fetchDetail`). */
+  call(p: FetchNovelDetailParam, fetched?: (id: string) => void): ResultAsync<Novel, Failure> {
+    return this.repository.fetchDetail(p.novel, fetched);
   }
 }
