@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { useNavigator, type Navigator } from "@novel/platform";
 import type { Novel } from "@novel/novel_shared";
+import { holdForReaderOpening } from "../shared/utils/reader_opening";
 import { RouteNames } from "./route_names";
 
 /** What the reader needs of the reading records: a book's newest record (the last of its list). */
@@ -21,6 +22,7 @@ export function gotoDetailOrReader<T>(
   records: NewestReadingRecordSource,
 ): Promise<T | undefined> {
   const record = records.getChapterNewestReadingRecord(novel.id);
+  holdForReaderOpening();
   return navigator.pushNamed<T>(RouteNames.novelReader, {
     novelInfo: novel,
     chapterId: record ? record.chapterId : null,

@@ -1,6 +1,6 @@
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
-import { useBlocState, useScreenUnits } from "@novel/platform";
+import { afterNextPaint, useBlocState, useScreenUnits } from "@novel/platform";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
 import { NovelListBloc } from "../bloc/novel_list_bloc";
 import { NovelListBlocContext, useNovelListBloc } from "../bloc/novel_list_bloc_context";
@@ -170,12 +170,18 @@ function NovelList({ controller }: { controller: PagerController }) {
   });
   useCarouselInSight(api);
   // The first feed is built as a transition, in slices between frames: the bar and the tabs
-  // show with the page's first frame, and building the feed with them made one long task.
+  // show with the page's first frame, and building the feed with them made one long task. It
+  // begins after that frame, and after the first page of a book opened meanwhile: React renders
+  // pending transitions together, and the reader's build waited for the feed's.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
-  useEffect(
-    () => startTransition(() => setBuilt((pages) => (pages.has(0) ? pages : new Set([...pages, 0])))),
-    [],
-  );
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      startTransition(() => setBuilt((pages) => (pages.has(0) ? pages : new Set([...pages, 0]))));
+    });
+    return () => void (live = false);
+  }, []);
 
   useEffect(() => {
     if (!api) return;

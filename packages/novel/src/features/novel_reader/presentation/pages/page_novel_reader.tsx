@@ -27,6 +27,7 @@ import { ReaderLayers } from "./reader_layers";
 import type { ReaderMachine } from "./reader_machine";
 import { BANNER_H, CENTER_STRIP_W } from "./reader_screen_layout";
 import type { ReaderOperate, ReaderPageServices, ReaderShelfCheck } from "./reader_services";
+import { useOpeningDone } from "../hooks/use_opening_done";
 import { setEnabledSystemOverlays } from "./system_overlays";
 
 export interface NovelReaderPageProps {
@@ -50,6 +51,7 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
     return created;
   });
   useReadingAnalytics(reader, novelInfo, services.readingAnalytics);
+  useOpeningDone(reader);
   // Started once everything that counts its states listens (the views read the current state).
   const started = useRef(false);
   const closed = useRef(false);
