@@ -59,6 +59,8 @@ export const GrideBookItem = memo(function GrideBookItem({ book }: { book: Novel
       onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onTap()}
       style={{
         height: "100%",
+        boxSizing: "border-box",
+        paddingBottom: u.h(24),
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -121,18 +123,18 @@ export const GrideBookItem = memo(function GrideBookItem({ book }: { book: Novel
           </div>
         ) : null}
       </div>
-      <div style={{ height: u.h(24), flex: "none" }} />
       <div
         data-testid="shelf-book-title"
-        style={{ ...line, color: "#000000", fontSize: u.sp(40), fontWeight: 700 }}
+        style={{ ...line, marginTop: u.h(24), color: "#000000", fontSize: u.sp(40), fontWeight: 700 }}
       >
         {book.title ?? ""}
       </div>
-      <div style={{ flex: 1 }} />
-      <div data-testid="shelf-book-progress" style={{ ...line, color: "#9c9c9c", fontSize: u.sp(30) }}>
+      <div
+        data-testid="shelf-book-progress"
+        style={{ ...line, marginTop: "auto", color: "#9c9c9c", fontSize: u.sp(30) }}
+      >
         {progress}
       </div>
-      <div style={{ height: u.h(24), flex: "none" }} />
     </div>
   );
 });

@@ -6,8 +6,8 @@ import { CoverWithTexts } from "../../../../shared/views/cover_with_texts";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
 import { useFeedBookItem } from "./use_feed_book_item";
 
-/** The texts stretched across the column, spaced by flexible gaps. */
-const STRETCHED = { alignItems: "stretch" } as const;
+/** The texts stretched across the column, the gaps between them shared out (no spacer nodes). */
+const STRETCHED = { alignItems: "stretch", justifyContent: "space-between" } as const;
 
 /** The height of a row, in h. */
 export const GOOD_BOOKS_ITEM_HEIGHT_H = 300;
@@ -52,7 +52,6 @@ export const GoodBooksItem = memo(function GoodBooksItem({ book }: { book: Novel
                 </span>
               ) : null}
             </div>
-            <div style={{ flex: "1 1 0" }} />
             <div
               style={{
                 color: "#999999",
@@ -67,7 +66,6 @@ export const GoodBooksItem = memo(function GoodBooksItem({ book }: { book: Novel
             >
               {book.intro ?? ""}
             </div>
-            <div style={{ flex: "1 1 0" }} />
             <div data-testid="book-info" style={{ color: "#999999", fontSize: u.sp(30), ...oneLine }}>
               {bookInfoLine(book)}
             </div>
