@@ -172,3 +172,31 @@ test("a shelf of 500 books shows, scrolls to its add cell, keeps its place acros
   await expect(shelf(page).getByTestId("book-shelf-count")).toHaveText("您的藏书共499本");
   expect(errors).toEqual([]);
 });
+
+test("a shelf opened on a slow phone while a history of 50,000 records is still read shows the books read last first", async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = collectErrors(page);
+  await seed(page, { books: 500, shelf: 500, history: 50_000, coverUrls: covers });
+  // Runs of 20 records, run r of book (r × 7919) mod 500: the last three runs are three books.
+  const lastRead = [2499, 2498, 2497].map((run) => `GrideBookItem${bookId((run * 7919) % 500)}`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 8 });
+  try {
+    await page.reload();
+    await expect(home(page)).toBeVisible({ timeout: 30_000 });
+    await page.getByRole("tab", { name: "书架" }).click();
+    const grid = shelf(page).getByTestId("book-shelf-grid");
+    const firstThree = () =>
+      cells(grid).evaluateAll((found) => found.slice(0, 3).map((c) => c.getAttribute("data-testid")));
+    await expect.poll(firstThree, { timeout: 30_000 }).toEqual(lastRead);
+    // Once the whole history is in, the order stays.
+    await page.waitForTimeout(8_000);
+    expect(await firstThree()).toEqual(lastRead);
+    await expect(cells(grid).first().getByTestId("shelf-book-progress")).toHaveText("已读0.00%");
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+  expect(errors).toEqual([]);
+});

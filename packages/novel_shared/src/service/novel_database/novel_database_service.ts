@@ -5,6 +5,7 @@ import { replacingPut } from "./replacing_put";
 import { BookshelfEntryModel } from "./models/bookshelf_entry_model";
 import { NovelModel, type NovelRow } from "./models/novel_model";
 import { ReadingHistoryModel } from "./models/reading_history_model";
+import { addReading } from "../../features/reading_history/domain/utils/newest_readings";
 
 /**
  * The book database "default". Each operation is one transaction; a put writes the key the row got
@@ -31,6 +32,11 @@ export abstract class NovelDatabaseService {
   abstract removeBookshelfEntry(novelId: string): Promise<boolean>;
   /** Every history record, ascending key (oldest first). */
   abstract get allReadingHistories(): Promise<ReadingHistoryModel[]>;
+  /**
+   * The time (ms) of each of these books' newest record, read from the newest records back until
+   * every book has one; rows are checked as the whole history's read checks them.
+   */
+  abstract newestReadingTimes(novelIds: ReadonlySet<string>): Promise<Map<string, number>>;
   /** Inserts a history record; every call adds a row. */
   abstract putReadingHistory(model: ReadingHistoryModel): Promise<number>;
   /** Deletes every history record. */
@@ -154,6 +160,45 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
         throw error;
       }
       if (!more) return models;
+    }
+  }
+
+  // Parts of keys read upwards, the newest part first: a reversed read goes a cursor step per row.
+  // Keys only grow, and go all at once, so the part below a key is the records older than it.
+  async newestReadingTimes(novelIds: ReadonlySet<string>): Promise<Map<string, number>> {
+    const table = this.db.ReadingHistoryModel;
+    const readAt = new Map<string, number>();
+    const [first, last] = await Promise.all([
+      table.orderBy("recordId").firstKey(),
+      table.orderBy("recordId").lastKey(),
+    ]);
+    if (novelIds.size === 0 || typeof first !== "number" || typeof last !== "number") return readAt;
+    const part = (top: number) =>
+      table
+        .where("recordId")
+        .between(top - HISTORY_ROWS_PER_READ, top, false, true)
+        .toArray();
+    const slices = new TimeSlices();
+    let top = last;
+    let next = part(top);
+    for (;;) {
+      const rows = await next;
+      top -= HISTORY_ROWS_PER_READ;
+      const more = top >= first;
+      if (more) next = part(top);
+      try {
+        for (let i = rows.length - 1; i >= 0; i--) {
+          addReading(readAt, novelIds, ReadingHistoryModel.fromRow(rows[i]));
+          if (i % ROWS_PER_CHECK === 0) await slices.pause();
+        }
+      } catch (error) {
+        if (more) next.catch(() => undefined); // the row's error is the one that counts
+        throw error;
+      }
+      if (!more || readAt.size === novelIds.size) {
+        if (more) next.catch(() => undefined); // not needed
+        return readAt;
+      }
     }
   }
 

@@ -15,4 +15,9 @@ export class GetHistoryStreamUseCase extends RepositoryUseCase<
   async call(_: NoParams): Promise<Result<Observable<readonly ReadingHistory[]>, Failure>> {
     return ok(this.repository.asStream());
   }
+
+  /** The time (ms) of each of these books' newest record, which may come before the whole history. */
+  newestReadingTimes(novelIds: ReadonlySet<string>): Promise<ReadonlyMap<string, number>> {
+    return this.repository.newestReadingTimes(novelIds);
+  }
 }

@@ -55,6 +55,43 @@ describe("the shelf's order", () => {
     expect(inReadingOrder(books.map(book), history).map((b) => b.id)).toEqual(expected);
   });
 
+  it("waited for the whole history: it shows in reading order from the newest records, then follows the history", async () => {
+    const history = new Subject<readonly ReadingHistory[]>();
+    const asked: string[][] = [];
+    const { bloc } = shelf(["a", "b", "c"], {
+      historyStream: async () => history,
+      newestReadings: async (wanted) => {
+        asked.push([...wanted]);
+        return new Map([["a", NOW]]);
+      },
+    });
+    bloc.add(BookShelfEvent.started());
+    await settle();
+    expect(asked).toEqual([["a", "b", "c"]]);
+    expect(ids(bloc)).toEqual(["a", "c", "b"]);
+    history.next([read("b", NOW + DAY), read("a", NOW)]);
+    await settle();
+    expect(ids(bloc)).toEqual(["b", "a", "c"]);
+  });
+
+  it.each([
+    ["the history is in first", true],
+    ["the early read fails", false],
+  ])("%s: the order comes from the history alone", async (_, historyFirst) => {
+    const history = new BehaviorSubject<readonly ReadingHistory[]>([read("b", NOW)]);
+    const early = vi.fn(async () => {
+      throw new Error("broken");
+    });
+    const { bloc } = shelf(["a", "b"], {
+      historyStream: async () => (historyFirst ? history : defer(() => settle().then(() => history.value))),
+      newestReadings: historyFirst ? async () => new Map([["a", NOW]]) : early,
+    });
+    bloc.add(BookShelfEvent.started());
+    await settle();
+    await settle();
+    expect(ids(bloc)).toEqual(["b", "a"]);
+  });
+
   it("follows both streams: a page read reorders the shelf, a book put on joins it", async () => {
     const { bloc, history, entries, stored } = shelf(["a", "b"]);
     bloc.add(BookShelfEvent.started());

@@ -1,7 +1,17 @@
 import { logE } from "@novel/corvane_core";
-import type { BookshelfEntry, Novel, ReadingHistory } from "@novel/novel_shared";
+import { newestReadings, type BookshelfEntry, type Novel, type ReadingHistory } from "@novel/novel_shared";
 import { Bloc } from "@novel/platform";
-import { combineLatest, concatMap, defer, retry, timer, type Observable, type Subscription } from "rxjs";
+import {
+  combineLatest,
+  concatMap,
+  defer,
+  retry,
+  share,
+  tap,
+  timer,
+  type Observable,
+  type Subscription,
+} from "rxjs";
 import { HideHomeBottomBar, ShowHomeBottomBar } from "../../../../shared/events/app_events";
 import {
   BookShelfClearSelectAll,
@@ -19,6 +29,11 @@ import { BookShelfState } from "./book_shelf_state";
 export interface BookShelfBlocDeps {
   /** The reading history, newest record first. */
   historyStream(): Promise<Observable<readonly ReadingHistory[]>>;
+  /**
+   * The time (ms) of each of these books' newest record, which may come long before the whole
+   * history is read; without it the shelf waits for the history.
+   */
+  newestReadings?(novelIds: ReadonlySet<string>): Promise<ReadonlyMap<string, number>>;
   /** The shelf, in the order the books were put on it; the current list first. */
   shelfStream(): Promise<Observable<readonly BookshelfEntry[]>>;
   /** The stored books of these ids, by id, in one read; an id not stored has no entry. */
@@ -81,10 +96,37 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
     const history = await this.deps.historyStream();
     const shelf = await this.deps.shelfStream();
     if (this.isClosed) return;
-    const books = shelf.pipe(concatMap((entries) => defer(() => this.#handleList(entries))));
+    const books = shelf.pipe(
+      concatMap((entries) => defer(() => this.#handleList(entries))),
+      share(),
+    );
+    let historyIn = false;
+    const records = following(history, "history").pipe(tap(() => (historyIn = true)));
     this.#subscription?.unsubscribe();
-    this.#subscription = combineLatest([following(history, "history"), following(books, "shelf")]).subscribe(
-      ([records, list]) => publish(inReadingOrder(list, records)),
+    this.#subscription = combineLatest([records, following(books, "shelf")]).subscribe(([r, list]) =>
+      publish(inReadingOrder(list, r)),
+    );
+    const early = this.deps.newestReadings?.bind(this.deps);
+    if (early === undefined) return;
+    // A long history takes seconds to read on a slow phone: until it is in, the first list is
+    // ordered by the newest records alone, which give each book the same time.
+    let latest: readonly Novel[] | null = null;
+    this.#subscription.add(
+      books.subscribe({
+        // A failed list is logged and followed again by the subscription above.
+        error: () => undefined,
+        next: (list) => {
+          const first = latest === null;
+          latest = list;
+          if (!first || historyIn) return;
+          early(new Set(list.map((b) => b.id))).then(
+            (readAt) => {
+              if (!historyIn && latest === list && !this.isClosed) publish(inOrderOfReading(list, readAt));
+            },
+            (error: unknown) => logE("the shelf's reading times could not be read ahead", error),
+          );
+        },
+      }),
     );
   }
 
@@ -112,25 +154,12 @@ function following<T>(stream: Observable<T>, what: string): Observable<T> {
  * time is its newest history record's (the history is newest first), a book never read comes last.
  */
 export function inReadingOrder(books: readonly Novel[], history: readonly ReadingHistory[]): Novel[] {
-  const readAt = newestReadings(new Set(books.map((b) => b.id)), history);
+  return inOrderOfReading(books, newestReadings(new Set(books.map((b) => b.id)), history));
+}
+
+/** The books in reading order, by the time (ms) of each book's newest record. */
+function inOrderOfReading(books: readonly Novel[], readAt: ReadonlyMap<string, number>): Novel[] {
   const time = (book: Novel) => readAt.get(book.id) ?? NEVER_READ;
   // Array.prototype.sort is stable: equal times keep the reversed shelf order.
   return [...books].reverse().sort((a, b) => time(b) - time(a));
-}
-
-/**
- * The time of each book's newest record, in one walk of the history (newest first) that stops once
- * every book is found: a search of the history per book grew with shelf times history.
- */
-function newestReadings(
-  bookIds: ReadonlySet<string>,
-  history: readonly ReadingHistory[],
-): Map<string, number> {
-  const readAt = new Map<string, number>();
-  for (const record of history) {
-    if (readAt.size === bookIds.size) break;
-    if (bookIds.has(record.novelId) && !readAt.has(record.novelId))
-      readAt.set(record.novelId, record.createdAt.getTime());
-  }
-  return readAt;
 }

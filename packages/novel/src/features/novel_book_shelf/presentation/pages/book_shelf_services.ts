@@ -44,6 +44,7 @@ export function registryBookShelfServices(r: Registry): BookShelfServices {
     bloc: {
       historyStream: async () =>
         unwrap(await r.get(GetHistoryStreamUseCase).call(new NoParams()), "the history stream"),
+      newestReadings: (novelIds) => r.get(GetHistoryStreamUseCase).newestReadingTimes(novelIds),
       shelfStream: async () =>
         unwrap(await r.get(GetBookShelfStreamUseCase).call(new NoParams()), "the shelf stream"),
       findNovels: async (novelIds) => (await r.getAsync(FindByNovelIdUseCase)).findAll(novelIds),

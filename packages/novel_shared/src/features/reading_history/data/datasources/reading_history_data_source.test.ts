@@ -76,4 +76,17 @@ describe("ReadingHistoryDataSource opened without waiting for the stored history
     await source.put("c", "", 0, "n");
     expect(pages(new StreamRecorder(source.itemStream()).last)).toEqual(["c/0"]);
   });
+
+  it("answers the books' reading times from the newest stored records before the history is read, then from the list", async () => {
+    const { source, release } = await heldSource([0, 1]);
+    const fromStore = vi.spyOn(db, "newestReadingTimes");
+    const stored = (await db.allReadingHistories).at(-1)!.createdAt.getTime();
+    expect([...(await source.newestReadingTimes(new Set(["n", "x"])))]).toEqual([["n", stored]]);
+    expect(fromStore).toHaveBeenCalledTimes(1);
+    release();
+    await source.put("c", "", 2, "m");
+    const [[, m]] = [...(await source.newestReadingTimes(new Set(["m"])))];
+    expect(m).toBeGreaterThanOrEqual(stored);
+    expect(fromStore).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { logE, type Failure } from "@novel/corvane_core";
 import { ok, type Result } from "@novel/platform";
-import { BehaviorSubject, filter, share, type Observable } from "rxjs";
+import { BehaviorSubject, filter, firstValueFrom, share, type Observable } from "rxjs";
+import { fromLast, newestReadings } from "../../domain/utils/newest_readings";
 import { ReadingHistoryModel } from "../../../../service/novel_database/models/reading_history_model";
 import type { NovelDatabaseService } from "../../../../service/novel_database/novel_database_service";
 
@@ -19,6 +20,11 @@ export abstract class ReadingHistoryDataSource {
   ): Promise<Result<void, Failure>>;
   /** Resolves to no failure (null); database errors reject. */
   abstract removeAll(): Promise<Failure | null>;
+
+  /** The time (ms) of each of these books' newest record; a book with no record has none. */
+  async newestReadingTimes(novelIds: ReadonlySet<string>): Promise<ReadonlyMap<string, number>> {
+    return newestReadings(novelIds, fromLast(await firstValueFrom(this.itemStream())));
+  }
 }
 
 export class ReadingHistoryDataSourceImpl extends ReadingHistoryDataSource {
@@ -60,6 +66,17 @@ export class ReadingHistoryDataSourceImpl extends ReadingHistoryDataSource {
       filter((rows): rows is readonly ReadingHistoryModel[] => rows !== null),
       share(),
     );
+  }
+
+  /**
+   * Before the stored history is read, from the newest stored records back, until each book has
+   * its time: a shelf's books are mostly found among the last few thousand of tens of thousands.
+   * Nothing is added meanwhile, as changes wait for the stored list.
+   */
+  override newestReadingTimes(novelIds: ReadonlySet<string>): Promise<ReadonlyMap<string, number>> {
+    const rows = this.rows.value;
+    if (rows === null) return this.database.newestReadingTimes(novelIds);
+    return Promise.resolve(newestReadings(novelIds, fromLast(rows)));
   }
 
   async put(

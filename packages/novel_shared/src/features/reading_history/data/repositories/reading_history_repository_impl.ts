@@ -70,6 +70,10 @@ export class ReadingHistoryRepositoryImpl extends ReadingHistoryRepository {
     return from(done.then((m) => m.entities));
   }
 
+  override newestReadingTimes(novelIds: ReadonlySet<string>): Promise<ReadonlyMap<string, number>> {
+    return this.dataSource.newestReadingTimes(novelIds);
+  }
+
   add(
     chapterId: string,
     chapterTitle: string,

@@ -1,7 +1,8 @@
 import type { Failure } from "@novel/corvane_core";
 import type { Result } from "@novel/platform";
-import type { Observable } from "rxjs";
+import { firstValueFrom, type Observable } from "rxjs";
 import type { ReadingHistory } from "../entities/reading_history";
+import { newestReadings } from "../utils/newest_readings";
 
 /** One record per page the reader settled on. Nothing here catches errors: database failures reject. */
 export abstract class ReadingHistoryRepository {
@@ -19,4 +20,12 @@ export abstract class ReadingHistoryRepository {
   ): Promise<Result<void, Failure>>;
   /** Deletes every record and publishes the empty list before resolving. */
   abstract deleteAll(): Promise<Result<void, Failure>>;
+
+  /**
+   * The time (ms) of each of these books' newest record, as the current list gives it; a book with
+   * no record has none. It may answer before the list is read.
+   */
+  async newestReadingTimes(novelIds: ReadonlySet<string>): Promise<ReadonlyMap<string, number>> {
+    return newestReadings(novelIds, await firstValueFrom(this.asStream()));
+  }
 }
