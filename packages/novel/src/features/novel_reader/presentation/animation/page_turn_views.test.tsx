@@ -158,6 +158,19 @@ const pageText = (role: string) =>
   document.querySelector<HTMLElement>(`[data-page-role=${role}]`)?.textContent ?? null;
 const tasks = () => new Promise<void>((done) => setTimeout(done, 20));
 
+/**
+ * Runs what the end of a turn wakes: the work that waits for the screen asks a frame of its own
+ * (anew when its fall-back time ran out while the turn held it, as on a busy machine) and runs in
+ * a task after it. Stops with frames still pending only when they never end.
+ */
+const restAfterTurn = () =>
+  act(async () => {
+    for (let round = 0; round < 10 && frames.pending > 0; round++) {
+      frames.runAll();
+      await new Promise<void>((done) => setTimeout(done, 0));
+    }
+  });
+
 describe("pages that arrive off screen", () => {
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   let live: ReturnType<typeof showLive> | null = null;
@@ -236,6 +249,7 @@ describe("the cover view", () => {
     await runFrames();
     expect(calls).toEqual(["next"]);
     expect(layerX("current")).toBe("0");
+    await restAfterTurn();
     expect(frames.pending).toBe(0);
   });
 
