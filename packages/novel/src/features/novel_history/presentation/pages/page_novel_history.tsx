@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { logE } from "@novel/corvane_core";
 import {
+  afterNextPaint,
   useBlocState,
   useNavigator,
   useRouteInSight,
@@ -91,9 +92,11 @@ function HistoryBody({ bloc, services }: { bloc: NovelHistoryBloc; services: Nov
     [navigator, services, bloc],
   );
   const onAddToBookShelf = useCallback((item: HistoryItem) => tapShelfButton(bloc, item), [bloc]);
+  const items = useFirstFrameItems(state.historyItemList);
+  const { bookShelfList } = state;
   const entries = useMemo(
-    () => historyEntries(state, u, new Date(), { onOpen, onAddToBookShelf }),
-    [state, u, onOpen, onAddToBookShelf],
+    () => historyEntries(items, bookShelfList, u, new Date(), { onOpen, onAddToBookShelf }),
+    [items, bookShelfList, u, onOpen, onAddToBookShelf],
   );
   if (state.historyItemList.length === 0) {
     return (
@@ -130,6 +133,22 @@ function useShownState(live: NovelHistoryState): NovelHistoryState {
   return shown.current;
 }
 
+/** Rows of a long history in the list's first frame: more than a screen and its overscan. */
+const FIRST_FRAME_ROWS = 40;
+
+/**
+ * The rows to list: of a long history, first only those of the first frame, and every row once
+ * that frame is drawn; laying out thousands of rows with the first ones held that frame as long.
+ */
+function useFirstFrameItems(items: readonly HistoryItem[]): readonly HistoryItem[] {
+  const [whole, setWhole] = useState(false);
+  const cut = !whole && items.length > FIRST_FRAME_ROWS;
+  useEffect(() => {
+    if (cut) afterNextPaint(() => setWhole(true));
+  }, [cut]);
+  return useMemo(() => (cut ? items.slice(0, FIRST_FRAME_ROWS) : items), [cut, items]);
+}
+
 interface RowActions {
   readonly onOpen: (item: HistoryItem) => void;
   readonly onAddToBookShelf: (item: HistoryItem) => void;
@@ -140,7 +159,8 @@ interface RowActions {
  * Rows are built only when the list shows them.
  */
 export function historyEntries(
-  state: NovelHistoryState,
+  items: readonly HistoryItem[],
+  bookShelfList: NovelHistoryState["bookShelfList"],
   u: ScreenUnits,
   now: Date,
   actions: RowActions,
@@ -149,14 +169,14 @@ export function historyEntries(
   const rowSize = u.h(HISTORY_ITEM_HEIGHT_H);
   const headedSize = u.h(TIME_WIDGET_HEIGHT_H) + rowSize;
   let previous: string | null = null;
-  return state.historyItemList.map((item, index) => {
+  return items.map((item, index) => {
     const label = labelOf(item.history.createdAt);
     const withHeader = label !== previous;
     previous = label;
     const buildRow = () => (
       <HistoryItemWidget
         item={item}
-        inBookShelf={state.bookShelfList.has(item.novel.id)}
+        inBookShelf={bookShelfList.has(item.novel.id)}
         onOpen={actions.onOpen}
         onAddToBookShelf={actions.onAddToBookShelf}
       />
