@@ -17,6 +17,23 @@ interface PlainChunk {
   readonly fileName: string;
   readonly imports: readonly string[];
   readonly moduleIds: readonly string[];
+  readonly facadeModuleId?: string | null;
+}
+
+/** Finds a module's chunk, and the chunks a chunk loads: itself and what it imports, on and on. */
+export function chunkGraph<C extends PlainChunk>(chunks: readonly C[]) {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const chunkOf = (id: string) =>
+    chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+  /** Adds to `into`, in load order, the chunks `root` loads, but for those in `skip`. */
+  const loads = (root: C | undefined, into: Set<C>, skip: ReadonlySet<C> = new Set()): Set<C> => {
+    if (root && !into.has(root) && !skip.has(root)) {
+      into.add(root);
+      for (const file of root.imports) loads(byFile.get(file), into, skip);
+    }
+    return into;
+  };
+  return { chunkOf, loads };
 }
 
 /**
@@ -29,20 +46,9 @@ export function startPartOfModules(
   files: StartFiles,
   dynamicImports: (id: string) => readonly string[],
 ): Map<string, number> {
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const chunkOf = (id: string) => chunks.find((c) => c.moduleIds.includes(id));
-  const loads = (root: PlainChunk | undefined, into: Set<PlainChunk>, skip: ReadonlySet<PlainChunk>) => {
-    const next = root ? [root] : [];
-    while (next.length > 0) {
-      const c = next.pop()!;
-      if (into.has(c) || skip.has(c)) continue;
-      into.add(c);
-      for (const file of c.imports) next.push(byFile.get(file)!);
-    }
-    return into;
-  };
-  const early = loads(chunkOf(files.entry), new Set(), new Set());
-  for (const id of dynamicImports(files.bridge)) loads(chunkOf(id), early, new Set());
+  const { chunkOf, loads } = chunkGraph(chunks);
+  const early = loads(chunkOf(files.entry), new Set());
+  for (const id of dynamicImports(files.bridge)) loads(chunkOf(id), early);
   const partOf = new Map<string, number>();
   dynamicImports(files.startCode).forEach((part, i) => {
     for (const c of loads(chunkOf(part), new Set(), early))

@@ -3,7 +3,7 @@ import { cpSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { startChunkGroups } from "./start_chunk_groups.ts";
+import { chunkGraph, startChunkGroups } from "./start_chunk_groups.ts";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const envDir = fileURLToPath(new URL("../..", import.meta.url));
@@ -66,19 +66,11 @@ function preloadStartParts(): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === "chunk");
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const files = new Set<string>();
-        const visit = (file: string) => {
-          if (files.has(file)) return;
-          files.add(file);
-          for (const next of byFile.get(file)?.imports ?? []) visit(next);
-        };
-        for (const id of parts) {
-          const chunk =
-            chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
-          if (chunk) visit(chunk.fileName);
-        }
-        return [...files]
+        const { chunkOf, loads } = chunkGraph(chunks);
+        const loaded = new Set<(typeof chunks)[number]>();
+        for (const id of parts) loads(chunkOf(id), loaded);
+        const files = [...loaded].map((c) => c.fileName);
+        return files
           .filter((file) => !html.includes(`/${file}"`))
           .map((file) => ({
             tag: "link",
