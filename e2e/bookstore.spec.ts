@@ -141,6 +141,22 @@ test("男生 asks for its channel's modules on its first visit only", async ({ p
   expect(asked.filter((a) => a.endsWith(":man"))).toEqual(["2:0:man", "3:1:man"]);
 });
 
+test("regression: on a slow phone (CPU ×6) the first feed asks for its carousel and first page once, not twice", async ({
+  page,
+}) => {
+  const asked = collectListRequests(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+  try {
+    await openBookstore(page);
+    await settled(page);
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+  await page.waitForTimeout(500); // a second start's requests would be out by now
+  expect(asked.filter((a) => a.endsWith(":rcmd"))).toEqual(["2:0:rcmd", "3:1:rcmd"]);
+});
+
 test("turning to 男生 builds its feed only, not the 女生 one beside it", async ({ page }) => {
   const asked = collectListRequests(page);
   await openBookstore(page);

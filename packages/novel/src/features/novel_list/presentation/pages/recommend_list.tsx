@@ -23,12 +23,13 @@ const GOOD_BOOK_BAR_HEIGHT_H = 28 + 65 + 21;
  */
 export function RecommendList({ listType }: { listType: ListType }) {
   const services = useBookstoreServices();
-  const [bloc] = useState(() => {
-    const created = new BillboardBloc(listType, services.fetchNovelList);
-    created.add(BillboardEvent.started());
-    return created;
-  });
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const [bloc] = useState(() => new BillboardBloc(listType, services.fetchNovelList));
+  // Started once committed: the first feed is built as a transition, and a render of it that React
+  // throws away and begins again made a bloc of its own, which asked for the pages a second time.
+  useEffect(() => {
+    bloc.add(BillboardEvent.started());
+    return () => void bloc.close();
+  }, [bloc]);
   const state = useBlocState<BillboardState>(bloc);
   // The page's state rebuilds the feed too; it changes nothing shown but the header's question.
   const pageState = useBlocState<NovelListState>(useNovelListBloc());
