@@ -1,7 +1,7 @@
 import { concatMap, from, of, type Observable, type Subscription } from "rxjs";
 import { logE, NoParams, type Failure } from "@novel/corvane_core";
 import type { BookshelfEntry } from "@novel/novel_shared";
-import { Bloc, runToEnd, showToast, TimeSlices, type Emit, type Result } from "@novel/platform";
+import { Bloc, runToEnd, showToast, TimeSlices, yieldToMain, type Emit, type Result } from "@novel/platform";
 import type { PutBookShelfParam } from "../../../novel_book_shelf/domain/usecases/put_book_shelf_usecase";
 import {
   ADD_TO_SHELF_FAILED_TOAST,
@@ -53,10 +53,19 @@ function* historyRowSteps(items: readonly HistoryItem[]): Generator<void, Histor
   return rows;
 }
 
-/** The rows of each list in the order the lists come; a long history's in slices of the thread. */
+/**
+ * The rows of each list in the order the lists come; a long history's in slices of the thread, and
+ * then in a task of their own, as the screen lays them out in the task that receives them.
+ */
 function inRows(items: readonly HistoryItem[]): Observable<HistoryItem[]> {
   const started = new TimeSlices().start(historyRowSteps(items));
-  return started instanceof Promise ? from(started) : of(started.value);
+  if (!(started instanceof Promise)) return of(started.value);
+  return from(
+    started.then(async (rows) => {
+      await yieldToMain();
+      return rows;
+    }),
+  );
 }
 
 /** A row's shelf button: adds the book unless it is on the shelf already (the grey tick). */

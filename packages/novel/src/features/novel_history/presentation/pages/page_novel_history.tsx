@@ -6,6 +6,7 @@ import {
   useNavigator,
   useRouteInSight,
   useScreenUnits,
+  yieldToMain,
   type Registry,
   type ScreenUnits,
 } from "@novel/platform";
@@ -59,8 +60,13 @@ export function NovelHistoryPage({ services: given }: { services?: NovelHistoryS
   const [{ services, bloc }] = useState(() => {
     const services = given ?? registryNovelHistoryServices(registry);
     const bloc = new NovelHistoryBloc(services);
-    bloc.add(NovelHistoryEvent.listenBookShelf());
-    bloc.add(NovelHistoryEvent.started());
+    // From the task after the push's, which builds and lays out the page: following a long history
+    // and a full shelf in it made that task a long one.
+    void yieldToMain().then(() => {
+      if (bloc.isClosed) return;
+      bloc.add(NovelHistoryEvent.listenBookShelf());
+      bloc.add(NovelHistoryEvent.started());
+    });
     return { services, bloc };
   });
   useEffect(() => () => void bloc.close(), [bloc]);

@@ -85,4 +85,15 @@ describe("BookshelfRepository", () => {
       [["a"], ["a"]],
     ]);
   });
+
+  it("a new listener gets the list the last one got, not the shelf mapped again for it; a change maps anew", async () => {
+    await db.putBookshelfEntry(new BookshelfEntryModel("a"));
+    const shelf = await open();
+    const first = new StreamRecorder(shelf.stream).last;
+    expect(new StreamRecorder(shelf.stream).last).toBe(first);
+    await shelf.put("b");
+    const after = new StreamRecorder(shelf.stream).last;
+    expect(after).not.toBe(first);
+    expect(ids(after)).toEqual(["a", "b"]);
+  });
 });

@@ -6,10 +6,17 @@ import type { LocalBookshelfDataSource } from "../datasources/local_bookshelf_da
 
 export class BookshelfRepositoryImpl extends BookshelfRepository {
   readonly #stream: Observable<readonly BookshelfEntry[]>;
+  /** The last list mapped, for every listener: a full shelf took each screen that follows it a long task's share. */
+  #last: { rows: readonly BookshelfEntryModel[]; entries: readonly BookshelfEntry[] } | null = null;
 
   constructor(private readonly dataSource: LocalBookshelfDataSource) {
     super();
-    this.#stream = dataSource.stream.pipe(map((rows) => rows.map(toEntry)));
+    this.#stream = dataSource.stream.pipe(map((rows) => this.#entries(rows)));
+  }
+
+  #entries(rows: readonly BookshelfEntryModel[]): readonly BookshelfEntry[] {
+    if (this.#last?.rows !== rows) this.#last = { rows, entries: rows.map(toEntry) };
+    return this.#last.entries;
   }
 
   get stream(): Observable<readonly BookshelfEntry[]> {
