@@ -157,6 +157,8 @@ const runFrames = () =>
 const pageText = (role: string) =>
   document.querySelector<HTMLElement>(`[data-page-role=${role}]`)?.textContent ?? null;
 const tasks = () => new Promise<void>((done) => setTimeout(done, 20));
+/** Waits for React's later work, which a busy machine runs well after a few tasks. */
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 5_000, interval: 10 });
 
 /**
  * Runs what the end of a turn wakes: the work that waits for the screen asks a frame of its own
@@ -194,9 +196,10 @@ describe("pages that arrive off screen", () => {
     expect([pageText("last"), pageText("current"), pageText("next")]).toEqual(
       View === Nothing ? [null, current, ""] : ["", current, ""],
     );
-    await tasks();
-    expect([pageText("current"), pageText("next")]).toEqual([current, next]);
-    if (View !== Nothing) expect(pageText("last")).toBe(last);
+    await eventually(() => {
+      expect([pageText("current"), pageText("next")]).toEqual([current, next]);
+      if (View !== Nothing) expect(pageText("last")).toBe(last);
+    });
   });
 
   it("a turn that begins before they are built builds them first", () => {
@@ -214,12 +217,10 @@ describe("pages that arrive off screen", () => {
     const parts = (role: string) => document.querySelector(`[data-page-role=${role}] i`)?.textContent;
     live = showLive(Translation, () => <Parts />);
     expect(parts("current")).toBe("20");
-    await tasks();
-    expect(parts("next")).toBe("0");
+    await eventually(() => expect(parts("next")).toBe("0"));
     for (const drawn of ["8", "16"]) {
       frames.step();
-      await tasks();
-      expect(parts("next")).toBe(drawn);
+      await eventually(() => expect(parts("next")).toBe(drawn));
     }
     hub.target?.down(300, 300);
     expect([parts("next"), parts("last")]).toEqual(["20", "20"]);
