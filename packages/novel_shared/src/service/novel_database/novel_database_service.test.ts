@@ -229,26 +229,20 @@ describe("history records", () => {
     ["an empty history", 0, ["b0"], {}],
     ["books in the newest part", 4500, ["b1", "b2"], { b1: 4498, b2: 4499 }],
     ["a book read only in the oldest part, and one never read", 4500, ["b0", "x"], { b0: 0 }],
-    ["every row one part", 2000, ["b0", "b1", "b2"], { b0: 1998, b1: 1999, b2: 1997 }],
+    ["every row one part", 2000, ["b0", "b1", "b2"], { b0: 0, b1: 1998, b2: 1999 }],
   ])("%s: each book's newest record's time, as the whole history gives it", async (_, n, ids, expected) => {
-    // Book b(i % 3) read at time i: the newest record of each is near the end.
+    // Record i read at time i: book b0 only first, then b1 and b2 in turn.
     await db.database.ReadingHistoryModel.bulkAdd(
       Array.from({ length: n }, (_, i) =>
         new ReadingHistoryModel({
-          novelId: `b${i % 3}`,
+          novelId: i === 0 ? "b0" : `b${1 + (i % 2)}`,
           chapterId: "c",
           chapterTitle: "",
           page: 0,
-          createdAt: new Date(i === 0 ? 0 : i),
+          createdAt: new Date(i),
         }).toRow(),
       ),
     );
-    // Only b0's first record is older than 2 parts; the others have newer ones.
-    if (n === 4500)
-      await db.database.ReadingHistoryModel.where("recordId")
-        .above(1)
-        .and((r) => r.novelId === "b0")
-        .delete();
     expect(Object.fromEntries(await db.newestReadingTimes(new Set(ids)))).toEqual(expected);
   });
 });
