@@ -47,7 +47,9 @@ export {
 } from "./box/binary_record";
 export { LazyScheduler } from "./schedule/lazy_scheduler";
 export { Scheduler } from "./schedule/scheduler";
-export { afterNextPaint, holdAfterPaintWork } from "./schedule/after_paint";
+export { afterNextPaint, holdAfterPaintWork, isAfterPaintWorkHeld } from "./schedule/after_paint";
+export { whenThreadIdle } from "./schedule/idle_task";
+export { onPageHidden } from "./lifecycle/page_hidden";
 export { runToEnd, SLICE_MS, TimeSlices, whenIdle, yieldToMain } from "./schedule/yield_to_main";
 export {
   AppLifecycle,

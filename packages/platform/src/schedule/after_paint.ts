@@ -52,12 +52,13 @@ export class AfterPaintWork {
     };
   }
 
-  get #held(): boolean {
+  /** Whether a hold keeps the work waiting now (a page is on the move). */
+  get held(): boolean {
     return this.#holds > 0 && !this.#holdExpired;
   }
 
   #wake(): void {
-    if (this.#tasks.length === 0 || this.#held) return;
+    if (this.#tasks.length === 0 || this.held) return;
     if (!this.#frameRequested && typeof requestAnimationFrame === "function") {
       this.#frameRequested = true;
       requestAnimationFrame(() => {
@@ -79,7 +80,7 @@ export class AfterPaintWork {
   }
 
   #run(): void {
-    if (this.#held) return;
+    if (this.held) return;
     const started = performance.now();
     try {
       do this.#tasks.shift()?.();
@@ -96,6 +97,11 @@ export const afterPaintWork = new AfterPaintWork();
 /** Runs `task` after the next frame, as {@link AfterPaintWork} does. */
 export function afterNextPaint(task: () => void): void {
   afterPaintWork.add(task);
+}
+
+/** Whether a page on the move holds the work that waits for the screen now. */
+export function isAfterPaintWorkHeld(): boolean {
+  return afterPaintWork.held;
 }
 
 /** Holds the work that waits for the screen while a page moves; call the answer when it rests. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Failure } from "@novel/corvane_core";
 import { err, setBlocObserver } from "@novel/platform";
 import { captureLogs } from "../../domain/usecases/test_support";
+import type { NovelReaderBlocDeps } from "./novel_reader_dependencies";
 import { NovelReaderEvent } from "./novel_reader_event";
 import {
   BOOK_ID,
@@ -566,5 +567,51 @@ describe("record writes after the frame", () => {
     expect(records.getChapterNewestReadingRecord(BOOK_ID)?.contentIndex).toBe(2);
     frames.forEach((write) => write()); // a frame after the close writes nothing twice
     expect(history.map((h) => h.page)).toEqual([0, 1, 2]);
+  });
+
+  it("quick turns write each chapter's place once, in idle time after the frames, every page's history entry, and all of it when the page hides", async () => {
+    const frames: (() => void)[] = [];
+    const idles: (() => void)[] = [];
+    const hidden: (() => void)[] = [];
+    const { bloc, records, history } = await openAt("c1", "0", {
+      afterPaint: (t: () => void) => frames.push(t),
+      wrapDeps: (deps: NovelReaderBlocDeps) => ({
+        ...deps,
+        idle: (t: (timeLeft: () => number) => void) => idles.push(() => t(() => 50)),
+        onHidden: (listener: () => void) => (hidden.push(listener), () => undefined),
+      }),
+    });
+    const put = vi.spyOn(records, "putChapterReadingRecord");
+    const framesDrawn = async () => {
+      while (frames.length > 0) {
+        frames.splice(0).forEach((run) => run());
+        await flush();
+      }
+    };
+    for (let i = 0; i < 3; i++) bloc.add(NovelReaderEvent.nextPage());
+    await flush();
+    await framesDrawn();
+    expect(put).not.toHaveBeenCalled();
+    idles.splice(0).forEach((run) => run());
+    // The opening's page and the two turns in c1 write its place once; c2 has its own.
+    expect(put.mock.calls).toEqual([
+      [BOOK_ID, "c1", 2],
+      [BOOK_ID, "c2", 0],
+    ]);
+    expect(history.map((h) => [h.chapterId, h.page])).toEqual([
+      ["c1", 0],
+      ["c1", 1],
+      ["c1", 2],
+      ["c2", 0],
+    ]);
+    bloc.add(NovelReaderEvent.nextPage());
+    await flush();
+    hidden.forEach((listener) => listener());
+    expect(records.getChapterNewestReadingRecord(BOOK_ID)).toMatchObject({
+      chapterId: "c2",
+      contentIndex: 1,
+    });
+    expect(history).toHaveLength(5);
+    await bloc.close();
   });
 });

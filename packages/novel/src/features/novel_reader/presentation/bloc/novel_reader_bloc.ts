@@ -17,6 +17,7 @@ import {
 } from "./novel_reader_event";
 import { NovelReaderState, type NovelReaderStatePatch } from "./novel_reader_state";
 import { ReaderInterstitials } from "./reader_interstitials";
+import { RecordWrites } from "./record_writes";
 import {
   addDetailPage,
   initPages,
@@ -70,8 +71,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
   #pageChanges = 0;
   /** The newest page change whose reading record was written. */
   #recordedChange = 0;
-  /** Record writes waiting for their page's frame; done at once when the reader closes. */
-  readonly #pendingWrites = new Set<() => void>();
+  /** Record writes waiting for their page's frame and idle time; done at once when the reader closes. */
+  readonly #writes: RecordWrites;
   /** Loads waiting for the text area's measure; told when the reader closes instead. */
   readonly #measureWaits = new Set<() => void>();
 
@@ -83,6 +84,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     this.#routeNovel = novel;
     this.#model = this.state;
     this.#ads = new ReaderInterstitials(deps);
+    this.#writes = new RecordWrites(deps);
     this.on(NovelReaderStarted, (event, emit) => this.#onStarted(event, this.#publisher(emit)));
     this.on(NovelReaderChangeSettings, (_, emit) => this.#onChangeSettings(this.#publisher(emit)));
     this.on(NovelReaderChangeCatalogue, (event, emit) =>
@@ -136,7 +138,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     this.#ads.dispose();
     for (const stop of [...this.#measureWaits]) stop();
     // The shelf reads the reading records: a turn's writes must be in before it hears.
-    for (const write of [...this.#pendingWrites]) write();
+    this.#writes.close();
     try {
       await this.deps.changedBookShelf.call(new NoParams());
     } catch (error) {
@@ -399,7 +401,7 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
    * adds its history entry and its chapter's record, but leaves the newer place the newest. A page below 0 (a step
    * back into a chapter without pages) is no place to come back to: it is recorded as the
    * chapter's last page once the chapter has pages, and not at all before. The writes wait for
-   * the frame that shows the page; which change is the newest is settled now.
+   * the frame that shows the page and idle time after it; which change is the newest is settled now.
    */
   #recorderContent(change: PageChange): void {
     const page = change.page;
@@ -410,23 +412,21 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     const novelId = this.#model.novel.id;
     const newest = change.seq > this.#recordedChange;
     if (newest) this.#recordedChange = change.seq;
-    const write = () => {
+    const chapterId = page.chapterInfo.id;
+    const place = () => {
       try {
         const records = this.deps.readingRecords;
-        if (newest) records.putChapterReadingRecord(novelId, page.chapterInfo.id, contentIndex);
+        if (newest) records.putChapterReadingRecord(novelId, chapterId, contentIndex);
         // A later change is recorded already and stays the newest; this chapter was read all the same.
-        else records.putOlderChapterReadingRecord(novelId, page.chapterInfo.id, contentIndex);
+        else records.putOlderChapterReadingRecord(novelId, chapterId, contentIndex);
       } catch (error) {
         logE("reading record not written", error);
       }
+    };
+    // Only a newest place replaces the waiting one of its chapter: the later page's write has the same end.
+    this.#writes.add(newest ? `${novelId}/${chapterId}` : null, place, () => {
       void this.#recorderChapter(novelId, page.chapterInfo, contentIndex);
-    };
-    if (!this.deps.afterPaint) return write();
-    const once = () => {
-      if (this.#pendingWrites.delete(once)) write();
-    };
-    this.#pendingWrites.add(once);
-    this.deps.afterPaint(once);
+    });
   }
 
   async #recorderChapter(novelId: string, chapter: ChapterInfo, page: number): Promise<void> {

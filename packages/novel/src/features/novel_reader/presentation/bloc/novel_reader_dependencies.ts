@@ -1,7 +1,16 @@
 import { AdService } from "@novel/ad_service";
 import type { Failure } from "@novel/corvane_core";
 import { FetchNovelDetailParam, FetchNovelDetailUseCase, type Novel } from "@novel/novel_shared";
-import { afterNextPaint, EventBus, yieldToMain, type Registry, type Result } from "@novel/platform";
+import {
+  afterNextPaint,
+  EventBus,
+  isAfterPaintWorkHeld,
+  onPageHidden,
+  whenThreadIdle,
+  yieldToMain,
+  type Registry,
+  type Result,
+} from "@novel/platform";
 import { ChangedBookShelfUseCase } from "../../../novel_book_shelf/domain/usecases/changed_book_shelf_usecase";
 import { AddHistoryUseCase } from "../../../novel_history/domain/usecases/add_history_usecase";
 import { HiveReadingRecords } from "../../../../utils/hive_reading_records";
@@ -11,9 +20,10 @@ import { NovelColorMatchingUseCase } from "../../domain/usecases/novel_color_mat
 import { NovelReaderUseCase } from "../../domain/usecases/novel_reader_use_case";
 import { ContentSplitUtil } from "../utils/content_split_util";
 import type { DailyInterstitialCount, InterstitialDeps } from "./reader_interstitials";
+import type { RecordWriteTimes } from "./record_writes";
 
 /** What the reader's state machine uses of the rest of the system. */
-export interface NovelReaderBlocDeps extends InterstitialDeps {
+export interface NovelReaderBlocDeps extends InterstitialDeps, RecordWriteTimes {
   readonly colorMatching: Pick<NovelColorMatchingUseCase, "getColorMatchingMode" | "mode1">;
   /**
    * The book with its detail; every failure is a failure result, but a failed look-up may raise.
@@ -68,6 +78,9 @@ export function novelReaderDependencies(r: Registry): NovelReaderBlocDeps {
       return r.get(ChangedBookShelfUseCase);
     },
     afterPaint: afterNextPaint,
+    idle: whenThreadIdle,
+    moving: isAfterPaintWorkHeld,
+    onHidden: onPageHidden,
     nextTask: yieldToMain,
     get adSettings() {
       return r.get(NovelAdSettingsUseCase);
