@@ -230,19 +230,24 @@ describe("history records", () => {
     ["books in the newest part", 4500, ["b1", "b2"], { b1: 4498, b2: 4499 }],
     ["a book read only in the oldest part, and one never read", 4500, ["b0", "x"], { b0: 0 }],
     ["every row one part", 2000, ["b0", "b1", "b2"], { b0: 0, b1: 1998, b2: 1999 }],
-  ])("%s: each book's newest record's time, as the whole history gives it", async (_, n, ids, expected) => {
-    // Record i read at time i: book b0 only first, then b1 and b2 in turn.
-    await db.database.ReadingHistoryModel.bulkAdd(
-      Array.from({ length: n }, (_, i) =>
-        new ReadingHistoryModel({
-          novelId: i === 0 ? "b0" : `b${1 + (i % 2)}`,
-          chapterId: "c",
-          chapterTitle: "",
-          page: 0,
-          createdAt: new Date(i),
-        }).toRow(),
-      ),
-    );
-    expect(Object.fromEntries(await db.newestReadingTimes(new Set(ids)))).toEqual(expected);
-  });
+  ])(
+    "%s: each book's newest record's time, as the whole history gives it",
+    async (_, n, ids, expected) => {
+      // Record i read at time i: book b0 only first, then b1 and b2 in turn.
+      await db.database.ReadingHistoryModel.bulkAdd(
+        Array.from({ length: n }, (_, i) =>
+          new ReadingHistoryModel({
+            novelId: i === 0 ? "b0" : `b${1 + (i % 2)}`,
+            chapterId: "c",
+            chapterTitle: "",
+            page: 0,
+            createdAt: new Date(i),
+          }).toRow(),
+        ),
+      );
+      expect(Object.fromEntries(await db.newestReadingTimes(new Set(ids)))).toEqual(expected);
+    },
+    // Thousands of rows through the in-memory database: seconds alone, many more on a busy machine.
+    90_000,
+  );
 });
