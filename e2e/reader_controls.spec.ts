@@ -46,7 +46,19 @@ async function reload(page: Page): Promise<void> {
   await page.reload();
   await openReader(page, BOOK);
   await expect(reader(page).getByTestId("center-click-strip")).toHaveCount(1);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await movesOver(page);
+}
+
+/**
+ * Waits until every animation that ends is over (a slide, a ripple). A spinner never ends: one
+ * may still turn on a page beneath the current one, which a busy machine built before its text.
+ */
+async function movesOver(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
 }
 
 /** Opens the book again from the browsing side, as the shelf or the history would. */
@@ -72,7 +84,7 @@ const fontSize = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e
 async function shot(page: Page, name: string, testInfo: { outputPath(n: string): string }) {
   await settled(page);
   // The drawer's slide and the ripples are over.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await movesOver(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
