@@ -15,7 +15,10 @@ import { useReaderScope, useReaderSelector } from "../content/reader_scope";
 export function ContentsPageView({ page }: { page: ContentsPage }) {
   const { currentPageContentIndex } = useReaderScope();
   const showLoading = useReaderSelector((s) => s.showLoading);
-  const onScreen = useReaderSelector(() => currentPageContentIndex() === page.contentIndex);
+  // Only an advertisement page follows where the current page is: the others are left alone by a turn.
+  const onScreen = useReaderSelector(
+    () => page.content?.isAd === true && currentPageContentIndex() === page.contentIndex,
+  );
   const content = page.content;
   if (showLoading || content === undefined) {
     return (
