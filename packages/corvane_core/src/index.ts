@@ -21,7 +21,7 @@ export { EventBusEvent, AppShouldStartEvent, RemoteConfigReadyEvent } from "./ev
 export { CorvaneCorePackageModule } from "./register_module";
 export { Cryptogram } from "./crypto/cryptogram";
 export { type CryptogramSettings } from "./crypto/cryptogram_settings";
-export { generateMd5 } from "./crypto/md5";
+export { generateMd5, md5Steps } from "./crypto/md5";
 export { ConfigProvider, ConfigProviderImpl, type ConfigMap } from "./config/config_provider";
 export { decodeJsonConfigOrNull, type JsonObject } from "./config/decode_json_config";
 export {

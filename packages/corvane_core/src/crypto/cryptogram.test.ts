@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes }
 import { describe, expect, it } from "vitest";
 import { Cryptogram } from "./cryptogram";
 import { cryptogramSettingsFromEnv, type CryptogramSettings } from "./cryptogram_settings";
-import { generateMd5 } from "./md5";
+import { generateMd5, md5Steps } from "./md5";
 
 // Fresh keys for every run: no key material in the sources. node:crypto is the independent oracle.
 function newSettings(): CryptogramSettings {
@@ -141,7 +141,23 @@ describe("Cryptogram settings", () => {
 });
 
 describe("generateMd5", () => {
-  it.each(["", "{}", '{"news_configs_novel":"{}"}', "小说"])("%j", (text) => {
+  // The long texts end on, just before and just after a step's 1,024 bytes ("小" is three bytes).
+  it.each([
+    "",
+    "{}",
+    '{"news_configs_novel":"{}"}',
+    "小说",
+    "a".repeat(1023),
+    "a".repeat(2048),
+    "小".repeat(683),
+  ])("%j", (text) => {
     expect(generateMd5(text)).toBe(createHash("md5").update(text, "utf8").digest("hex"));
+  });
+
+  it("hashes a long text a kilobyte a step", () => {
+    const steps = md5Steps("小".repeat(1000));
+    let count = 0;
+    for (let step = steps.next(); !step.done; step = steps.next()) count++;
+    expect(count).toBe(3);
   });
 });

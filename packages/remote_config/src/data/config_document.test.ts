@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ConfigProviderImpl, decodeJsonConfigOrNull } from "@novel/corvane_core";
-import { NotAnObjectError, configEntriesOf } from "./config_document";
+import { NotAnObjectError, configEntriesOf, configEntrySteps } from "./config_document";
 
 describe("configEntriesOf", () => {
   it("turns every member into text, in document order", () => {
@@ -61,5 +61,17 @@ describe("configEntriesOf", () => {
     ["{oops", SyntaxError],
   ])("refuses %j", (text, kind) => {
     expect(() => configEntriesOf(text)).toThrow(kind);
+  });
+});
+
+describe("configEntrySteps", () => {
+  it("reads a member a step, and refuses a document at its first step", () => {
+    const steps = configEntrySteps('{"a":"1","b":[2],"c":null}');
+    let count = 0;
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) count++;
+    expect(count).toBe(3);
+    expect([...step.value]).toEqual([...configEntriesOf('{"a":"1","b":[2],"c":null}')]);
+    expect(() => configEntrySteps("[]").next()).toThrow(NotAnObjectError);
   });
 });

@@ -1,3 +1,5 @@
+import { runToEnd } from "@novel/platform";
+
 /**
  * The host's configuration document: a JSON object whose members become the configuration's text
  * entries, in document order.
@@ -18,6 +20,11 @@ export class NotAnObjectError extends Error {
  * Throws `SyntaxError` for text that is not JSON and `NotAnObjectError` for any other JSON value.
  */
 export function configEntriesOf(text: string): Map<string, string> {
+  return runToEnd(configEntrySteps(text));
+}
+
+/** As `configEntriesOf`, a step per member, for `TimeSlices.run`; the faults are thrown at the first step. */
+export function* configEntrySteps(text: string): Generator<void, Map<string, string>> {
   const whole: unknown = JSON.parse(text);
   if (whole === null || typeof whole !== "object" || Array.isArray(whole)) {
     throw new NotAnObjectError(whole === null ? "null" : Array.isArray(whole) ? "an array" : typeof whole);
@@ -25,7 +32,10 @@ export function configEntriesOf(text: string): Map<string, string> {
   const entries = new Map<string, string>();
   // JSON.parse puts integer-like keys first; the raw members keep the document's order. A repeated
   // key keeps its first place and its last value, as in the parsed object.
-  for (const [key, raw] of rawMembers(text)) entries.set(key, entryText(raw));
+  for (const [key, raw] of rawMembers(text)) {
+    entries.set(key, entryText(raw));
+    yield;
+  }
   return entries;
 }
 
@@ -56,9 +66,8 @@ function plainText(value: unknown): string {
 const isWhitespace = (c: string) => c === " " || c === "\t" || c === "\n" || c === "\r";
 
 /** The members of a top-level object in document order, each value as its raw JSON text. */
-function rawMembers(text: string): Array<[string, string]> {
+function* rawMembers(text: string): Generator<[string, string]> {
   // `text` is known to be valid JSON here, so the scan can trust its structure.
-  const members: Array<[string, string]> = [];
   let i = skipWhitespace(text, 0) + 1; // past "{"
   i = skipWhitespace(text, i);
   while (text[i] !== "}") {
@@ -66,11 +75,10 @@ function rawMembers(text: string): Array<[string, string]> {
     const key = JSON.parse(text.slice(i, keyEnd)) as string;
     i = skipWhitespace(text, skipWhitespace(text, keyEnd) + 1); // past ":"
     const valueEnd = skipValue(text, i);
-    members.push([key, text.slice(i, valueEnd)]);
+    yield [key, text.slice(i, valueEnd)];
     i = skipWhitespace(text, valueEnd);
     if (text[i] === ",") i = skipWhitespace(text, i + 1);
   }
-  return members;
 }
 
 function skipWhitespace(text: string, i: number): number {

@@ -1,6 +1,7 @@
-import { generateMd5, logE, logV } from "@novel/corvane_core";
+import { logE, logV, md5Steps } from "@novel/corvane_core";
+import { TimeSlices } from "@novel/platform";
 import type { HostChannel, LocationTarget } from "../../ports";
-import { configEntriesOf } from "../config_document";
+import { configEntrySteps } from "../config_document";
 import { ConfigDataModel } from "../models/config_data_model";
 
 /** The configuration document that the host application hands over ("getQorbJsonStr"). */
@@ -8,6 +9,7 @@ export class RemoteConfigNativeDataSource {
   constructor(
     private readonly host: HostChannel,
     private readonly location: LocationTarget,
+    private readonly slices: () => TimeSlices = () => new TimeSlices(),
   ) {}
 
   /**
@@ -29,8 +31,12 @@ export class RemoteConfigNativeDataSource {
       return null;
     }
     logV(`configuration document received (${text.length} characters)`);
+    // Hashed and read in slices: on a slow phone either holds the thread for tens of milliseconds
+    // just as the home shows.
+    const slices = this.slices();
+    const md5 = await slices.run(md5Steps(text));
     try {
-      return new ConfigDataModel(generateMd5(text), configEntriesOf(text));
+      return new ConfigDataModel(md5, await slices.run(configEntrySteps(text)));
     } catch (error) {
       logE("configuration document is not a JSON object", error);
       return null;

@@ -8,7 +8,7 @@ import {
   type ConfigMap,
   type LogEntry,
 } from "@novel/corvane_core";
-import { MissingPluginException, PlatformException } from "@novel/platform";
+import { MissingPluginException, PlatformException, TimeSlices } from "@novel/platform";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   RemoteConfigBootstrapDataSource,
@@ -145,6 +145,37 @@ describe("RemoteConfigRepository.getFromNative", () => {
         ),
       ),
     ).toBe(true);
+  });
+});
+
+describe("RemoteConfigNativeDataSource.configs", () => {
+  it("hashes and reads a long document in slices, to the same configuration", async () => {
+    const long = JSON.stringify({ big: "小".repeat(2000), n: 3, ad_service_configs: "{}" });
+    let yields = 0;
+    const native = new RemoteConfigNativeDataSource(
+      hostWith({ ...locationAnswers, getQorbJsonStr: long }),
+      { set: () => {} },
+      () => new TimeSlices(0, async () => void yields++),
+    );
+    const model = await native.configs();
+    expect(model?.md5).toBe(generateMd5(long));
+    expect([...(model?.entries ?? [])]).toEqual([
+      ["big", "小".repeat(2000)],
+      ["n", "3"],
+      ["ad_service_configs", "{}"],
+    ]);
+    // 6 kilobytes hashed, 3 members read: a new slice after each.
+    expect(yields).toBe(9);
+  });
+
+  it("still refuses a document that is not JSON when it is read in slices", async () => {
+    const native = new RemoteConfigNativeDataSource(
+      hostWith({ getQorbJsonStr: "{oops" }),
+      { set: () => {} },
+      () => new TimeSlices(0, async () => {}),
+    );
+    expect(await native.configs()).toBeNull();
+    expect(errorsLogged()).toBe(1);
   });
 });
 
