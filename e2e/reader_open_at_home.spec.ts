@@ -18,16 +18,24 @@ test("regression: a book opened in the frame the home first shows waited for the
   const errors = collectErrors(page);
   const lists: string[] = [];
   page.on("request", (r) => r.url().includes("/recommend") && lists.push(new URL(r.url()).pathname));
-  // Frame by frame: the book opens in the first frame with the home, as a reader's quick tap would.
+  // The book opens as soon as the home is in the page, before any frame shows it, as a reader's
+  // quickest tap would; frames then tell which came first. Waiting for a frame to open it let a
+  // slow frame's fall-back start the feed first.
   await page.addInitScript((firstPage) => {
     const seen: Seen = { home: null, firstPage: null, feed: null };
     (window as unknown as { __seen: Seen }).__seen = seen;
-    const tick = (now: number) => {
+    const open = () => {
       const app = (window as unknown as { __app?: { openReader(id: string): Promise<unknown> } }).__app;
-      if (seen.home === null && app && document.querySelector("[data-route-top] [data-testid=home-page]")) {
-        seen.home = now;
-        void app.openReader("100001");
-      }
+      if (seen.home !== null || !app || !document.querySelector("[data-route-top] [data-testid=home-page]"))
+        return;
+      opener.disconnect();
+      seen.home = performance.now();
+      void app.openReader("100001");
+    };
+    const opener = new MutationObserver(open);
+    opener.observe(document, { childList: true, subtree: true });
+    const tick = (now: number) => {
+      open();
       if (seen.firstPage === null && document.querySelector(firstPage)) seen.firstPage = now;
       if (seen.feed === null && document.querySelector("[data-testid^=recommend-list-]")) seen.feed = now;
       if (seen.firstPage === null || seen.feed === null) requestAnimationFrame(tick);
