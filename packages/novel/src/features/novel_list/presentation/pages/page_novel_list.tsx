@@ -8,8 +8,10 @@ import { NovelListEvent } from "../bloc/novel_list_event";
 import { LIST_TYPES, ListType, type NovelListState } from "../bloc/novel_list_state";
 import { CAROUSEL_ATTRIBUTE } from "../widgets/recommend_books_widget";
 import { useCarouselInSight } from "../widgets/use_carousel_in_sight";
+import { usePaintedOnce } from "../widgets/use_painted_once";
 import { NovelListAppBar } from "../widgets/novel_list_app_bar";
 import { useBookstoreServices } from "./bookstore_services";
+import { PagerController } from "./pager_controller";
 import { RecommendList } from "./recommend_list";
 import { FILL_COLUMN } from "../../../../shared/views/layout_styles";
 
@@ -46,16 +48,6 @@ export function NovelListPage() {
       <NovelBody />
     </NovelListBlocContext.Provider>
   );
-}
-
-/** The pager's position, moved by the tabs. */
-class PagerController {
-  api: EmblaCarouselType | null = null;
-
-  /** Shows the page at once, without animation. */
-  jumpToPage(page: number): void {
-    this.api?.scrollTo(page, true);
-  }
 }
 
 function NovelBody() {
@@ -169,6 +161,7 @@ function NovelList({ controller }: { controller: PagerController }) {
     inViewThreshold: IN_VIEW_THRESHOLD,
   });
   useCarouselInSight(api);
+  const started = usePaintedOnce();
   // The first feed is built as a transition, in slices between frames: the bar and the tabs
   // show with the page's first frame, and building the feed with them made one long task. It
   // begins after that frame, and after the first page of a book opened meanwhile: React renders
@@ -201,7 +194,7 @@ function NovelList({ controller }: { controller: PagerController }) {
 
   return (
     <div
-      ref={viewportRef}
+      ref={started ? viewportRef : undefined}
       data-testid="novel-list-pager"
       style={{ flex: "1 1 0", minHeight: 0, overflow: "hidden", touchAction: "pan-y pinch-zoom" }}
     >

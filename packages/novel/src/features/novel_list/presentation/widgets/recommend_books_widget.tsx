@@ -1,13 +1,14 @@
-import { memo, useEffect, useState } from "react";
+import { memo, useState } from "react";
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
 import type { Novel } from "@novel/novel_shared";
-import { afterNextPaint, useScreenUnits } from "@novel/platform";
+import { useScreenUnits } from "@novel/platform";
 import { RecommendBookItem } from "../items/recommend_book_item";
 import { useBookstoreServices } from "../pages/bookstore_services";
 import { carouselPageCount, carouselPageIndices } from "./carousel_pages";
 import { FeedHeader } from "./feed_header";
 import { useCarouselInSight } from "./use_carousel_in_sight";
+import { usePaintedOnce } from "./use_painted_once";
 
 export const CAROUSEL_AUTOPLAY_MS = 10000;
 /** The block's height, in h: margins 23 + 23, card insets 28 + 21, header 65, gap 20, carousel 390. */
@@ -58,17 +59,7 @@ const LunBo = memo(function LunBo({ books }: { books: readonly Novel[] }) {
     Autoplay({ delay: CAROUSEL_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
   ]);
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: 25 }, plugins);
-  // The carousel measures its pages when it starts: started in the commit that builds the feed, it
-  // forced the page's first layout within that task (a long one on a slow phone); after the frame
-  // it reads a layout that is done already.
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterNextPaint(() => live && setStarted(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const started = usePaintedOnce();
   // Under another page it would turn where nobody sees it, taking frames from the page on top;
   // its timer starts again with it.
   useCarouselInSight(api);
