@@ -1,6 +1,6 @@
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import useEmblaCarousel, { type UseEmblaCarouselType } from "embla-carousel-react";
-import { afterNextPaint, useBlocState, useScreenUnits } from "@novel/platform";
+import { afterNextPaint, useBlocState, useRouteSight, useScreenUnits } from "@novel/platform";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
 import { NovelListBloc } from "../bloc/novel_list_bloc";
 import { NovelListBlocContext, useNovelListBloc } from "../bloc/novel_list_bloc_context";
@@ -160,6 +160,7 @@ function NovelList({ controller }: { controller: PagerController }) {
     // observer reports again once a page really shows, and only what shows is built.
     inViewThreshold: IN_VIEW_THRESHOLD,
   });
+  const sight = useRouteSight();
   useCarouselInSight(api);
   const started = usePaintedOnce();
   // The first feed is built as a transition, in slices between frames: the bar and the tabs
@@ -180,7 +181,10 @@ function NovelList({ controller }: { controller: PagerController }) {
     if (!api) return;
     controller.api = api;
     const onSelect = () => bloc.add(SELECTED_EVENTS[api.selectedScrollSnap()]());
+    // Covered by a book opened as the home showed, the pager is switched off only after the
+    // reader's first page: a feed built meanwhile would hold up the reader.
     const onInView = () =>
+      sight.inSight &&
       setBuilt((pages) => {
         const shown = pagesShown(api).filter((p) => !pages.has(p));
         return shown.length === 0 ? pages : new Set([...pages, ...shown]);
@@ -190,7 +194,7 @@ function NovelList({ controller }: { controller: PagerController }) {
       api.off("select", onSelect).off("slidesInView", onInView);
       if (controller.api === api) controller.api = null;
     };
-  }, [api, bloc, controller]);
+  }, [api, bloc, controller, sight]);
 
   return (
     <div
