@@ -91,8 +91,12 @@ async function openAtHome(page: Page, load: () => Promise<unknown>): Promise<[nu
   await load();
   const ms = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.openedAtHome());
   await dismissHelp(page);
-  const home = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.whenHome());
-  return [ms, await longestTaskSince(page, home)];
+  // From the open's start, not from the home's frame: that frame's time stamp is taken before the
+  // task that built the home, which is the start's and not the open's.
+  const from = await page.evaluate(() =>
+    (window as unknown as ProbeWindow).__benchProbes.openedAtHomeStart(),
+  );
+  return [ms, await longestTaskSince(page, from ?? 0)];
 }
 
 export interface OpenTimes {

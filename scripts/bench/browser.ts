@@ -85,6 +85,7 @@ export interface Probes {
   ): { passMs: number[]; pages: number[] };
   openReader(bookId: string, chapterId?: string): Promise<number>;
   openedAtHome(): Promise<number>;
+  openedAtHomeStart(): number | null;
   whenHome(): Promise<number>;
   arm(selector: string, now?: boolean): void;
   armed(): Promise<number>;

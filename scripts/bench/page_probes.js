@@ -98,6 +98,9 @@
   // A book to open in the frame the home first shows (`window.__benchOpenAtHome`, set by an init
   // script of the bench), and that open's ms to its first page.
   let atHome = null;
+  // When that open began: the frame's time stamp can be long before it, as the frame's callbacks
+  // wait behind the task that built the home.
+  let atHomeStarted = null;
   const atHomeWaiters = [];
   const tick = (now) => {
     if (recording && last > 0) {
@@ -110,6 +113,7 @@
       homeAt = now;
       for (const resolve of homeWaiters.splice(0)) resolve(now);
       if (window.__benchOpenAtHome) {
+        atHomeStarted = performance.now();
         atHome = openReader(...window.__benchOpenAtHome);
         for (const resolve of atHomeWaiters.splice(0)) resolve(atHome);
       }
@@ -190,6 +194,8 @@
     openReader,
     /** The open of the book named by `window.__benchOpenAtHome`: the ms to its first page drawn. */
     openedAtHome: () => atHome ?? limited(new Promise((r) => atHomeWaiters.push(r)), "the home"),
+    /** When the open of `openedAtHome` began (null before it). */
+    openedAtHomeStart: () => atHomeStarted,
     /**
      * The first frame that shows the home, once there is one. Waiting with this instead of a
      * Playwright locator keeps the harness's own page script out of the start it measures.
