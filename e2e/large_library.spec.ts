@@ -200,3 +200,41 @@ test("a shelf opened on a slow phone while a history of 50,000 records is still 
   }
   expect(errors).toEqual([]);
 });
+
+test("the shelf tab's switch lays nothing out in its own task, and a list's first cells are those on screen", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await seed(page, { books: 500, shelf: 500, coverUrls: covers });
+  // Mutations are seen in the task that made them: the grid's rows when it is first in the
+  // document, and which of them are off screen when its first cells come.
+  const seen = page.evaluate(
+    () =>
+      new Promise<{ rowsAtFirst: number; rowsOutside: number; rowsWithCells: number }>((resolve) => {
+        let rowsAtFirst = -1;
+        const observer = new MutationObserver(() => {
+          const grid = document.querySelector<HTMLElement>(
+            "[data-testid=book-shelf-screen] [data-testid=book-shelf-grid]",
+          );
+          if (!grid) return;
+          const rows = [...grid.querySelectorAll("[data-grid-row]")];
+          if (rowsAtFirst < 0) rowsAtFirst = rows.length;
+          if (grid.querySelector("[data-testid^=GrideBookItem]") === null) return;
+          observer.disconnect();
+          const view = grid.getBoundingClientRect();
+          const rowsOutside = rows.filter((row) => {
+            const box = row.getBoundingClientRect();
+            return box.bottom <= view.top || box.top >= view.bottom;
+          }).length;
+          resolve({ rowsAtFirst, rowsOutside, rowsWithCells: rows.length });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await page.getByRole("tab", { name: "书架" }).click();
+  const { rowsWithCells, ...first } = await seen;
+  expect(first).toEqual({ rowsAtFirst: 0, rowsOutside: 0 });
+  // The rows beyond the screen follow.
+  const rows = shelf(page).getByTestId("book-shelf-grid").locator("[data-grid-row]");
+  await expect.poll(() => rows.count()).toBe(rowsWithCells + 2);
+});

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
-import { useScreenUnits } from "@novel/platform";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { afterNextPaint, useScreenUnits } from "@novel/platform";
 import { useScrollVirtualizer } from "../../../../shared/views/use_scroll_virtualizer";
 
 const COLUMNS = 3;
@@ -18,54 +18,85 @@ export function BookShelfGrid(props: {
   readonly cellKey: (index: number) => string;
   readonly buildCell: (index: number) => ReactNode;
 }) {
-  const { testId, count, cellKey, buildCell } = props;
   const u = useScreenUnits();
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const size = useLaidOutSize(scrollRef);
   const paddingX = u.w(49);
   const paddingY = u.h(20);
-  const innerWidth = useClientWidth(scrollRef, u.w(1080)) - 2 * paddingX;
-  const rowHeight = toLayoutUnits(innerWidth / COLUMNS / CELL_RATIO);
+  const rowHeight = toLayoutUnits(((size?.width ?? u.w(1080)) - 2 * paddingX) / COLUMNS / CELL_RATIO);
+  const rowCount = Math.ceil(props.count / COLUMNS);
+  return (
+    <div
+      ref={scrollRef}
+      data-testid={props.testId}
+      style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      {size === null ? (
+        // The grid's room, as high as its rows: the cells come once the frame has laid it out.
+        <div style={{ height: 2 * paddingY + rowCount * rowHeight, margin: `0 ${paddingX}px` }} />
+      ) : (
+        <GridRows {...props} size={size} scrollRef={scrollRef} rowHeight={rowHeight} rowCount={rowCount} />
+      )}
+    </div>
+  );
+}
+
+function GridRows(props: {
+  readonly count: number;
+  readonly cellKey: (index: number) => string;
+  readonly buildCell: (index: number) => ReactNode;
+  readonly size: Size;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly rowHeight: number;
+  readonly rowCount: number;
+}) {
+  const { count, cellKey, buildCell, size, scrollRef, rowHeight } = props;
+  const u = useScreenUnits();
+  const paddingX = u.w(49);
+  const paddingY = u.h(20);
+  // Of a new list, the rows on screen first, and those beyond after their frame.
+  const [overscanFor, setOverscanFor] = useState<number | null>(null);
+  const overscan = overscanFor === count ? OVERSCAN_ROWS : 0;
+  useEffect(() => {
+    if (overscanFor !== count) afterNextPaint(() => setOverscanFor(count));
+  }, [count, overscanFor]);
   const virtualizer = useScrollVirtualizer({
-    count: Math.ceil(count / COLUMNS),
+    count: props.rowCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
     paddingStart: paddingY,
     paddingEnd: paddingY,
-    overscan: OVERSCAN_ROWS,
+    overscan,
+    initialRect: size,
+    observeElementRect: observeLaidOutRect,
   });
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   return (
-    <div
-      ref={scrollRef}
-      data-testid={testId}
-      style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-    >
-      <div style={{ position: "relative", height: virtualizer.getTotalSize(), margin: `0 ${paddingX}px` }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const first = row.index * COLUMNS;
-          const indexes = Array.from({ length: Math.min(COLUMNS, count - first) }, (_, i) => first + i);
-          return (
-            <div
-              key={row.key}
-              data-grid-row={row.index}
-              style={{
-                // Placed by layout, not by a transform, so the cells fall on the same pixels as
-                // in a grid that builds every row.
-                position: "absolute",
-                top: row.start,
-                left: 0,
-                width: "100%",
-                display: "grid",
-                gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
-              }}
-            >
-              {indexes.map((i) => (
-                <BookShelfCell key={cellKey(i)}>{buildCell(i)}</BookShelfCell>
-              ))}
-            </div>
-          );
-        })}
-      </div>
+    <div style={{ position: "relative", height: virtualizer.getTotalSize(), margin: `0 ${paddingX}px` }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * COLUMNS;
+        const indexes = Array.from({ length: Math.min(COLUMNS, count - first) }, (_, i) => first + i);
+        return (
+          <div
+            key={row.key}
+            data-grid-row={row.index}
+            style={{
+              // Placed by layout, not by a transform, so the cells fall on the same pixels as
+              // in a grid that builds every row.
+              position: "absolute",
+              top: row.start,
+              left: 0,
+              width: "100%",
+              display: "grid",
+              gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+            }}
+          >
+            {indexes.map((i) => (
+              <BookShelfCell key={cellKey(i)}>{buildCell(i)}</BookShelfCell>
+            ))}
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -83,18 +114,46 @@ function BookShelfCell({ children }: { children: ReactNode }) {
   return <div style={{ aspectRatio: "310 / 480", minWidth: 0 }}>{children}</div>;
 }
 
-/** The element's width inside its borders, followed as it changes; `fallback` before it is laid out. */
-function useClientWidth(ref: RefObject<HTMLElement | null>, fallback: number): number {
-  const [width, setWidth] = useState<number | null>(null);
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+const sizeOf = (element: HTMLElement): Size => ({ width: element.clientWidth, height: element.clientHeight });
+
+/**
+ * The element's size inside its borders as the frame's layout gives it, followed as it changes;
+ * null until then. Read in the observer's callbacks, which come after the frame's layout: read as
+ * the screen is built, it laid the screen out in the task that built it.
+ */
+function useLaidOutSize(ref: RefObject<HTMLElement | null>): Size | null {
+  const [size, setSize] = useState<Size | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const update = () => setWidth(element.clientWidth > 0 ? element.clientWidth : null);
-    update();
-    if (typeof ResizeObserver === "undefined") return;
+    const update = () => {
+      const next = sizeOf(element);
+      if (next.width <= 0) return;
+      setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
+    };
+    if (typeof ResizeObserver === "undefined") return void update();
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
-  return width ?? fallback;
+  return size;
+}
+
+/** The virtualizer's view of the scroller, from the same laid-out reads, never forcing a layout. */
+function observeLaidOutRect(
+  instance: { scrollElement: HTMLDivElement | null },
+  onRect: (rect: Size) => void,
+) {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === "undefined") return;
+  const observer = new ResizeObserver(() =>
+    onRect({ width: element.offsetWidth, height: element.offsetHeight }),
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
 }
