@@ -201,7 +201,7 @@ test("a shelf opened on a slow phone while a history of 50,000 records is still 
   expect(errors).toEqual([]);
 });
 
-test("the shelf tab's switch lays nothing out in its own task, and a list's first cells are those on screen", async ({
+test("the shelf tab's switch lays nothing out in its own task, a list's first cells are those on screen, and edit mode's grid starts with cells", async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -237,4 +237,20 @@ test("the shelf tab's switch lays nothing out in its own task, and a list's firs
   // The rows beyond the screen follow.
   const rows = shelf(page).getByTestId("book-shelf-grid").locator("[data-grid-row]");
   await expect.poll(() => rows.count()).toBe(rowsWithCells + 2);
+
+  // Edit mode's grid, once the shelf's has been laid out, shows its cells in its first build.
+  const editCellsAtFirst = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const grid = document.querySelector("[data-testid=book-shelf-edit-grid]");
+          if (!grid) return;
+          observer.disconnect();
+          resolve(grid.querySelectorAll("[data-testid^=GrideBookItem]").length);
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await shelf(page).getByTestId("edit-button").click();
+  expect(await editCellsAtFirst).toBeGreaterThan(0);
 });

@@ -121,19 +121,24 @@ interface Size {
 
 const sizeOf = (element: HTMLElement): Size => ({ width: element.clientWidth, height: element.clientHeight });
 
+/** The last size a shelf grid was laid out at: the other page's grid fills the same room, near enough. */
+let lastLaidOut: Size | null = null;
+
 /**
  * The element's size inside its borders as the frame's layout gives it, followed as it changes;
- * null until then. Read in the observer's callbacks, which come after the frame's layout: read as
- * the screen is built, it laid the screen out in the task that built it.
+ * until then, the last grid's, or null at the first. Read in the observer's callbacks, which come
+ * after the frame's layout: read as the screen is built, it laid the screen out in the task that
+ * built it.
  */
 function useLaidOutSize(ref: RefObject<HTMLElement | null>): Size | null {
-  const [size, setSize] = useState<Size | null>(null);
+  const [size, setSize] = useState<Size | null>(() => lastLaidOut);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const update = () => {
       const next = sizeOf(element);
       if (next.width <= 0) return;
+      lastLaidOut = next;
       setSize((old) => (old && old.width === next.width && old.height === next.height ? old : next));
     };
     if (typeof ResizeObserver === "undefined") return void update();
