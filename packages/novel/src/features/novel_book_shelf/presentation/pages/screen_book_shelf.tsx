@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useBackInterceptor } from "@novel/platform";
+import { useBackInterceptor, yieldToMain } from "@novel/platform";
 import { useServices } from "../../../../shared/services/services_context";
 import { BookShelfBloc } from "../bloc/book_shelf_bloc";
 import { BookShelfBlocContext, useBookShelfState } from "../bloc/book_shelf_bloc_context";
@@ -23,7 +23,11 @@ export function BookShelfScreen() {
 export function BookShelfScreenView({ services }: { services: BookShelfServices }) {
   const [bloc] = useState(() => {
     const created = new BookShelfBloc(services.bloc);
-    created.add(BookShelfEvent.started());
+    // From the task after the one that builds the screen: following the shelf and a long history
+    // made that task a long one.
+    void yieldToMain().then(() => {
+      if (!created.isClosed) created.add(BookShelfEvent.started());
+    });
     return created;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
