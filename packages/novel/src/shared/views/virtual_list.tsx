@@ -70,6 +70,9 @@ export function VirtualList(props: {
             width: "100%",
             height: item.size,
             transform: `translateY(${item.start}px)`,
+            // Sized from outside, so a row coming in is laid out alone, not with the whole list.
+            // No paint containment: it snaps the row to whole pixels, a pixel off where it was.
+            contain: "size layout",
           }}
         >
           {entries[item.index].build()}

@@ -87,6 +87,10 @@ function GridRows(props: {
               top: row.start,
               left: 0,
               width: "100%",
+              height: row.size,
+              // Sized from outside, so a row coming in is laid out alone, not with the whole grid.
+              // No paint containment: it snaps the row to whole pixels, a pixel off where it was.
+              contain: "size layout",
               display: "grid",
               gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
             }}
