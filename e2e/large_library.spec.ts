@@ -43,7 +43,7 @@ async function scrollTo(scroller: Locator, where: "end" | number): Promise<void>
 
 const covers = Array.from({ length: 6 }, (_, i) => `${CONTENT_SERVICE}/covers/${100001 + i}.png`);
 
-test("a history of 50,000 records shows its newest rows, builds only those on screen and scrolls to the oldest", async ({
+test("a history of 50,000 records shows its newest rows, never 暂无阅读历史 while it is read, builds only those on screen and scrolls to the oldest", async ({
   page,
 }, testInfo) => {
   test.setTimeout(120_000);
@@ -51,11 +51,18 @@ test("a history of 50,000 records shows its newest rows, builds only those on sc
   // Every record a row of its own: the longest list the history can make.
   await seed(page, { books: 300, history: 50_000, runLength: 1, coverUrls: covers });
   await page.evaluate(() => {
+    // While the long history is read, the screen must not say there is none.
+    const w = window as unknown as { __saidNone: boolean };
+    w.__saidNone = false;
+    new MutationObserver(() => {
+      if (document.querySelector("[data-testid=no-history-line]")) w.__saidNone = true;
+    }).observe(document.body, { childList: true, subtree: true });
     void (
       window as unknown as { __app: { navigator: { pushNamed(n: string): unknown } } }
     ).__app.navigator.pushNamed("/page_novel_history");
   });
   await expect(historyRows(page).first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __saidNone: boolean }).__saidNone)).toBe(false);
   await settled(page);
   await expect(top(page).getByTestId("history-day").first()).toHaveText("今天");
   const built = await historyRows(page).count();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BehaviorSubject, Subject } from "rxjs";
+import { BehaviorSubject, Subject, throwError } from "rxjs";
 import { Failure } from "@novel/corvane_core";
 import { AUTO_INCREMENT, BookshelfEntry, Novel, ReadingHistory } from "@novel/novel_shared";
 import { err, ok } from "@novel/platform";
@@ -78,6 +78,23 @@ describe("NovelHistoryBloc", () => {
     expect((history as unknown as { observers: unknown[] }).observers).toHaveLength(1);
     await bloc.close();
     expect(history.observed).toBe(false);
+  });
+
+  it.each([
+    ["empty", () => ok(new BehaviorSubject<readonly HistoryItem[]>([]))],
+    ["failing", () => ok(throwError(() => new Error("broken")))],
+    ["unreadable", () => err(Failure.dataError({ message: "broken" }))],
+  ] as const)("a history is not listed while read; an %s one then is, without rows", async (_, stream) => {
+    let calls = 0;
+    const { bloc } = setUp({
+      // The first start's history is still being read; the second's answers.
+      getHistoryStream: { call: async () => (calls++ === 0 ? ok(new Subject<never>()) : stream()) },
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.state.listed).toBe(false);
+    bloc.add(NovelHistoryEvent.started());
+    await vi.waitFor(() => expect(bloc.state.listed).toBe(true));
+    expect(bloc.state.historyItemList).toEqual([]);
   });
 
   it("leaves the list as it was when a stream use case fails", async () => {

@@ -109,12 +109,18 @@ export class NovelHistoryBloc extends Bloc<NovelHistoryEvent, NovelHistoryState>
 
   async #onStarted(emit: Emit<NovelHistoryState>): Promise<void> {
     const stream = await this.deps.getHistoryStream.call(new NoParams());
-    if (stream.isErr() || this.isClosed) return;
+    if (this.isClosed) return;
+    // A history that cannot be read shows as it was, and as read: not as one still being read.
+    const asItWas = () => emit({ historyItemList: this.state.historyItemList });
+    if (stream.isErr()) return asItWas();
     // Coming back from the reader starts afresh: one subscription, not one more per visit.
     this.#history?.unsubscribe();
     this.#history = stream.value.pipe(concatMap(inRows)).subscribe({
       next: (rows) => emit({ historyItemList: rows }),
-      error: (error: unknown) => logE("the history stream failed", error),
+      error: (error: unknown) => {
+        logE("the history stream failed", error);
+        asItWas();
+      },
     });
   }
 

@@ -104,6 +104,9 @@ function HistoryBody({ bloc, services }: { bloc: NovelHistoryBloc; services: Nov
     () => historyEntries(items, bookShelfList, u, new Date(), { onOpen, onAddToBookShelf }),
     [items, bookShelfList, u, onOpen, onAddToBookShelf],
   );
+  // A long history takes a while to read: until it is in, the body stays blank rather than
+  // saying there is none.
+  if (!state.listed) return <div style={{ flex: "1 1 0", minHeight: 0, background: "#ffffff" }} />;
   if (state.historyItemList.length === 0) {
     return (
       <div style={{ flex: "1 1 0", minHeight: 0, background: "#ffffff" }}>
