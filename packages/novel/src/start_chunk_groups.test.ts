@@ -6,9 +6,9 @@ import { startPartOfModules } from "../start_chunk_groups";
 const files = { entry: "entry", bridge: "bridge", startCode: "start" };
 
 /** A chunk per letter: "name:module,module>import,import". */
-function chunks(...specs: string[]) {
-  return specs.map((spec) => {
-    const [head, imports = ""] = spec.split(">");
+function chunks(...lines: string[]) {
+  return lines.map((line) => {
+    const [head, imports = ""] = line.split(">");
     const [fileName, modules] = head.split(":");
     return { fileName, moduleIds: modules.split(","), imports: imports ? imports.split(",") : [] };
   });

@@ -76,6 +76,7 @@ export {
   useBackInterceptor,
 } from "./navigation/navigation_hooks";
 export type { RouteSight } from "./navigation/route_sight";
+export { ValueSignal } from "./state/value_signal";
 export { ScreenUnits, screenUtil } from "./screen/screen_util";
 export { ScreenUtilInit, useScreenUnits } from "./screen/screen_util_init";
 export { useElementSize } from "./screen/use_element_size";

@@ -10,7 +10,7 @@ export function generateMd5(text: string): string {
   return runToEnd(md5Steps(text));
 }
 
-/** As `generateMd5`, a step per piece of the text's bytes, for `TimeSlices.run`. */
+/** As `generateMd5`, a step per kilobyte of the text, for `TimeSlices.run`. */
 export function* md5Steps(text: string): Generator<void, string> {
   const bytes = new TextEncoder().encode(text);
   const hash = md5.create();

@@ -1,3 +1,5 @@
+import { ValueSignal } from "../state/value_signal";
+
 /**
  * Whether a route's page can be seen, read and watched without rendering: observers of what is on
  * screen stop while the page is parked off screen and start again when it comes back, and no view
@@ -10,27 +12,9 @@ export interface RouteSight {
 }
 
 /** The sight of one route, set by the view that draws it. */
-export class RouteSightSignal implements RouteSight {
-  #inSight: boolean;
-  readonly #listeners = new Set<() => void>();
-
-  constructor(inSight: boolean) {
-    this.#inSight = inSight;
-  }
-
+export class RouteSightSignal extends ValueSignal<boolean> implements RouteSight {
   get inSight(): boolean {
-    return this.#inSight;
-  }
-
-  set(inSight: boolean): void {
-    if (inSight === this.#inSight) return;
-    this.#inSight = inSight;
-    for (const listener of [...this.#listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.get();
   }
 }
 

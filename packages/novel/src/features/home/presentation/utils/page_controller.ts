@@ -1,28 +1,20 @@
+import { ValueSignal } from "@novel/platform";
+
 /**
  * The home's page area position: which page shows. Only code moves it (the tab bar, application
  * events, the host's index); the user cannot swipe it.
  */
-export class PageController {
-  #page: number;
-  readonly #listeners = new Set<() => void>();
-
+export class PageController extends ValueSignal<number> {
   constructor(readonly initialPage = 0) {
-    this.#page = initialPage;
+    super(initialPage);
   }
 
   get page(): number {
-    return this.#page;
+    return this.get();
   }
 
   /** Shows page `page` at once, without animation. */
   jumpToPage(page: number): void {
-    if (page === this.#page) return;
-    this.#page = page;
-    for (const l of [...this.#listeners]) l();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    this.set(page);
   }
 }

@@ -8,6 +8,7 @@ import {
   type TextLayouter,
   SLICE_MS,
   TimeSlices,
+  whenThreadIdle,
   yieldToMain,
 } from "@novel/platform";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
@@ -55,13 +56,8 @@ export interface SplitFocus {
 /** Calls `run` once the thread is free, with the milliseconds it may take. */
 export type IdleRunner = (run: (timeLeft: () => number) => void) => void;
 
-const browserIdle: IdleRunner = (run) => {
-  if (typeof requestIdleCallback === "function") {
-    requestIdleCallback((deadline) => run(() => deadline.timeRemaining()), { timeout: 1000 });
-  } else {
-    setTimeout(() => run(() => SLICE_MS), 0);
-  }
-};
+// Without idle callbacks, a slice's time in a task of its own.
+const browserIdle: IdleRunner = (run) => whenThreadIdle(run, 1000, SLICE_MS);
 
 /** The reader's page metrics in design units: the 500 h header room, the 39 h gap, 30 sp text. */
 export function readerPageMetrics(
