@@ -50,7 +50,7 @@ export { Scheduler } from "./schedule/scheduler";
 export { afterNextPaint, holdAfterPaintWork, isAfterPaintWorkHeld } from "./schedule/after_paint";
 export { whenThreadIdle } from "./schedule/idle_task";
 export { onPageHidden } from "./lifecycle/page_hidden";
-export { runToEnd, SLICE_MS, TimeSlices, whenIdle, yieldToMain } from "./schedule/yield_to_main";
+export { mapInSlices, runToEnd, SLICE_MS, TimeSlices, whenIdle, yieldToMain } from "./schedule/yield_to_main";
 export {
   AppLifecycle,
   appLifecycle,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TimeSlices, whenIdle, yieldToMain } from "./yield_to_main";
+import { mapInSlices, TimeSlices, whenIdle, yieldToMain } from "./yield_to_main";
 
 describe("yieldToMain", () => {
   afterEach(() => {
@@ -84,5 +84,31 @@ describe("TimeSlices", () => {
     expect("value" in started ? started.value : await started).toBe(steps);
     expect(yieldTo.mock.calls.length).toBeGreaterThanOrEqual(yields);
     vi.restoreAllMocks();
+  });
+});
+
+describe("mapInSlices", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ["a quick map stays in its task", 0, false],
+    ["a long one goes on in a later task, in order", 1, true],
+  ])("%s", async (_, msPerItem, yields) => {
+    vi.useFakeTimers();
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const items = Array.from({ length: 200 }, (_, i) => i);
+    let done: number[] | null = null;
+    void mapInSlices(items, (i) => {
+      now += msPerItem;
+      return i * 2;
+    }).then((mapped) => (done = mapped));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(done === null).toBe(yields);
+    await vi.runAllTimersAsync();
+    expect(done).toEqual(items.map((i) => i * 2));
   });
 });

@@ -84,6 +84,23 @@ export class TimeSlices {
   }
 }
 
+/** Items mapped between checks of the clock; a check each item would cost more than it saves. */
+const ITEMS_PER_CHECK = 64;
+
+/**
+ * `map` of each item, in slices of the thread: a long history or a full shelf takes many times a
+ * long task's length to map, and the screens keep drawing meanwhile.
+ */
+export async function mapInSlices<T, M>(items: readonly T[], map: (item: T) => M): Promise<M[]> {
+  const slices = new TimeSlices();
+  const mapped: M[] = [];
+  for (let i = 0; i < items.length; i++) {
+    mapped.push(map(items[i]));
+    if (i % ITEMS_PER_CHECK === ITEMS_PER_CHECK - 1) await slices.pause();
+  }
+  return mapped;
+}
+
 /** Runs `steps` to their end at once: the same result as `TimeSlices.run`, in one task. */
 export function runToEnd<T>(steps: Generator<void, T>): T {
   for (;;) {

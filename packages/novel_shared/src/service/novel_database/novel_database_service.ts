@@ -1,4 +1,4 @@
-import { TimeSlices } from "@novel/platform";
+import { mapInSlices, TimeSlices } from "@novel/platform";
 import type { BookDatabase } from "./book_database";
 import { loadDatabaseLibrary } from "./database_library";
 import { replacingPut } from "./replacing_put";
@@ -81,7 +81,7 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
       );
       for (const row of found) if (row !== undefined) rows.push(row);
     }
-    return readInSlices(rows, (row) => NovelModel.fromRow(row));
+    return mapInSlices(rows, (row) => NovelModel.fromRow(row));
   }
 
   async putNovels(models: readonly NovelModel[]): Promise<void> {
@@ -154,7 +154,7 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
       const more = rows.length === HISTORY_ROWS_PER_READ;
       if (more) next = page(rows[rows.length - 1].recordId);
       try {
-        models.push(...(await readInSlices(rows, (r) => ReadingHistoryModel.fromRow(r))));
+        models.push(...(await mapInSlices(rows, (r) => ReadingHistoryModel.fromRow(r))));
       } catch (error) {
         next.catch(() => undefined); // the failed read's error is the one that counts
         throw error;
@@ -220,17 +220,3 @@ const IDS_PER_BATCH = 100;
 
 /** Rows checked between them in a slice; a check of the clock each row would cost more than it saves. */
 const ROWS_PER_CHECK = 64;
-
-/**
- * Reads stored rows into models in slices of the thread: a long history or a full shelf takes
- * many times a long task's length to check, and the screens keep drawing meanwhile.
- */
-async function readInSlices<R, M>(rows: readonly R[], read: (row: R) => M): Promise<M[]> {
-  const slices = new TimeSlices();
-  const models: M[] = [];
-  for (let i = 0; i < rows.length; i++) {
-    models.push(read(rows[i]));
-    if (i % ROWS_PER_CHECK === ROWS_PER_CHECK - 1) await slices.pause();
-  }
-  return models;
-}

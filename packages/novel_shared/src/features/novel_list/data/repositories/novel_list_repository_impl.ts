@@ -1,5 +1,5 @@
 import { Failure, logE } from "@novel/corvane_core";
-import { ResultAsync } from "@novel/platform";
+import { mapInSlices, ResultAsync } from "@novel/platform";
 import type { NovelModel } from "../../../../service/novel_database/models/novel_model";
 import { Attribute, Novel, Rank } from "../../domain/entities/novel";
 import { NovelListRepository } from "../../domain/repositories/novel_list_repository";
@@ -65,7 +65,8 @@ export class NovelListRepositoryImpl extends NovelListRepository {
 
   async findByNovelIds(novelIds: readonly string[]): Promise<ReadonlyMap<string, Novel>> {
     const models = await this.local.findMany(novelIds);
-    return new Map(models.map((model) => [model.id, toEntity(model)]));
+    // A full shelf's books are many times a long task's length to make on a slow phone.
+    return new Map(await mapInSlices(models, (model) => [model.id, toEntity(model)] as const));
   }
 
   private async storeNew(models: NovelModel[]): Promise<Novel[]> {
