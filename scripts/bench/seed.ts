@@ -1,12 +1,15 @@
 import type { Page } from "@playwright/test";
-import type { RunningContentService } from "../../dev/content_service/src/index.ts";
+import { LARGE_LIBRARY, type RunningContentService } from "../../dev/content_service/src/index.ts";
 import type { SeededLibrary, SeedLibraryOptions } from "../../packages/novel_shared/src/index.ts";
 import { waitForHome } from "./app_figures.ts";
 
 /** The shelf readers keep: 500 books, all on the shelf. */
 export const SHELF_BOOKS = 500;
 
-/** A store of 500 books on the shelf and `history` records over them, the covers drawn by the content service. */
+/**
+ * A store of 500 books on the shelf and `history` records over them, the covers those the content
+ * service draws for its one-chapter books (the seeded books' own ids have none: every cover failed).
+ */
 export function seedOptions(content: RunningContentService, history: number): SeedLibraryOptions {
   return {
     books: SHELF_BOOKS,
@@ -14,7 +17,10 @@ export function seedOptions(content: RunningContentService, history: number): Se
     history,
     // Two months of reading at the longest history.
     days: 60,
-    coverUrls: Array.from({ length: SHELF_BOOKS }, (_, i) => `${content.url}/covers/${900_000 + i}.png`),
+    coverUrls: Array.from(
+      { length: SHELF_BOOKS },
+      (_, i) => `${content.url}/covers/${LARGE_LIBRARY.firstSmallBookId + i}.png`,
+    ),
   };
 }
 

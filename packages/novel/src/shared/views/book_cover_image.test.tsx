@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { BookCoverImage } from "./book_cover_image";
 
@@ -24,6 +24,33 @@ describe("BookCoverImage", () => {
     expect(img.style.transition).toContain("500ms");
     fireEvent.error(img);
     expect(face.textContent).toBe("加载失败");
+  });
+
+  it("starts over with a new picture: hidden and loading, though the one before had loaded", () => {
+    const props = { width: 60, height: 80, borderRadius: 6 };
+    const { getByTestId, rerender } = render(
+      <BookCoverImage url="http://127.0.0.1/covers/1.png" {...props} />,
+    );
+    fireEvent.load(getByTestId("book-cover").querySelector("img")!);
+    rerender(<BookCoverImage url="http://127.0.0.1/covers/2.png" {...props} />);
+    const face = getByTestId("book-cover");
+    const img = face.querySelector("img")!;
+    expect(face.getAttribute("data-cover-state")).toBe("loading");
+    expect(img.getAttribute("src")).toBe("http://127.0.0.1/covers/2.png");
+    expect(img.style.opacity).toBe("0");
+    fireEvent.load(img);
+    expect(face.getAttribute("data-cover-state")).toBe("loaded");
+  });
+
+  it("shows a picture already complete at once, without the fade", () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, "complete", "get").mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, "naturalWidth", "get").mockReturnValue(240);
+    const face = cover("http://127.0.0.1/covers/3.png");
+    complete.mockRestore();
+    width.mockRestore();
+    expect(face.getAttribute("data-cover-state")).toBe("cached");
+    expect(face.querySelector("img")!.style.opacity).toBe("1");
+    expect(face.querySelector("img")!.style.transition).toBe("");
   });
 
   it("fits the picture inside its box, never enlarged, by default", () => {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import { objectFit, type BoxFit } from "../../gen/asset_gen_image";
 
 export const COVER_FADE_IN_MS = 500;
@@ -14,22 +14,32 @@ export interface BookCoverImageProps {
   readonly fit?: BoxFit;
 }
 
-type Phase = "loading" | "loaded" | "cached" | "failed";
-
 /**
  * A book's cover from the network (the browser's cache stands for the disk cache), clipped to a
  * rounded box. Nothing shows while it loads; it fades in over 500 ms; a cover that cannot be
  * loaded shows a grey face with "加载失败".
+ *
+ * The picture's "loading" → "cached"/"loaded" steps are written to the elements directly, not
+ * rendered: a list scrolling through covers loads several a frame, and a render and commit for each
+ * held the frames the list moved in. React keeps rendering "loading" and opacity 0 for the picture,
+ * which it never writes again while they stay so; a new picture is a new element (keyed by its URL).
  */
 export function BookCoverImage({ url, width, height, borderRadius, fit = "scaleDown" }: BookCoverImageProps) {
   const source = url ?? "";
-  const [state, setState] = useState<{ source: string; phase: Phase }>({ source, phase: "loading" });
-  const phase: Phase = source === "" ? "failed" : state.source === source ? state.phase : "loading";
-  const settle = (next: Phase) => setState({ source, phase: next });
+  const [failedSource, setFailedSource] = useState<string | null>(null);
+  const failed = source === "" || failedSource === source;
+  const attach = useCallback((img: HTMLImageElement | null) => {
+    if (!img) return;
+    const box = img.parentElement;
+    // A picture already in the cache is complete at once: it shows without the fade.
+    if (img.complete && img.naturalWidth > 0) return settle(img, box, "cached");
+    box?.setAttribute("data-cover-state", "loading");
+    img.addEventListener("load", () => settle(img, box, "loaded"), { once: true });
+  }, []);
   return (
     <div
       data-testid="book-cover"
-      data-cover-state={phase}
+      data-cover-state={failed ? "failed" : "loading"}
       style={{
         position: "relative",
         flex: "none",
@@ -39,7 +49,7 @@ export function BookCoverImage({ url, width, height, borderRadius, fit = "scaleD
         overflow: "hidden",
       }}
     >
-      {phase === "failed" ? (
+      {failed ? (
         <div
           style={{
             width: "100%",
@@ -56,26 +66,29 @@ export function BookCoverImage({ url, width, height, borderRadius, fit = "scaleD
         </div>
       ) : (
         <img
-          // A picture already in the cache is complete at once: it shows without the fade.
-          ref={(img) => {
-            if (img && img.complete && img.naturalWidth > 0 && phase === "loading") settle("cached");
-          }}
+          key={source}
+          ref={attach}
           src={source}
           alt=""
           draggable={false}
           decoding="async"
-          onLoad={() => phase === "loading" && settle("loaded")}
-          onError={() => settle("failed")}
+          onError={() => setFailedSource(source)}
           style={{
             display: "block",
             width: "100%",
             height: "100%",
             objectFit: objectFit[fit],
-            opacity: phase === "loading" ? 0 : 1,
-            transition: phase === "loaded" ? `opacity ${COVER_FADE_IN_MS}ms ease-out` : undefined,
+            opacity: 0,
           }}
         />
       )}
     </div>
   );
+}
+
+function settle(img: HTMLImageElement, box: HTMLElement | null, phase: "cached" | "loaded"): void {
+  if (box?.getAttribute("data-cover-state") === "failed" || !img.isConnected) return;
+  box?.setAttribute("data-cover-state", phase);
+  if (phase === "loaded") img.style.transition = `opacity ${COVER_FADE_IN_MS}ms ease-out`;
+  img.style.opacity = "1";
 }

@@ -1,10 +1,13 @@
 import {
   observeElementOffset,
+  type Virtualizer,
   useVirtualizer,
   type PartialKeys,
+  type Range,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
-import { startTransition } from "react";
+import { startTransition, useState } from "react";
+import type { BuiltRows } from "./cover_preloader";
 
 type ScrollVirtualizerOptions = PartialKeys<
   VirtualizerOptions<HTMLDivElement, Element>,
@@ -14,10 +17,14 @@ type ScrollVirtualizerOptions = PartialKeys<
 /**
  * A virtualizer over a scrolling element whose scroll events only ask for a render: the rows that
  * come into the overscan are built after the event, in a render that yields to the frames (a
- * transition), so a row's mount does not hold the frame the list moves in.
+ * transition), so a row's mount does not hold the frame the list moves in. Rows that leave the
+ * overscan are kept a little longer (`keep` of them, see `keptRange`), so that a moving list changes
+ * once per row.
  */
-export function useScrollVirtualizer(options: ScrollVirtualizerOptions) {
+export function useScrollVirtualizer(options: ScrollVirtualizerOptions, keep = options.overscan ?? 1) {
+  const [rangeExtractor] = useState(() => keptRange(Math.max(keep, 1)));
   return useVirtualizer({
+    rangeExtractor,
     ...options,
     useFlushSync: false,
     observeElementOffset: (instance, changed) =>
@@ -25,4 +32,46 @@ export function useScrollVirtualizer(options: ScrollVirtualizerOptions) {
         startTransition(() => changed(offset, isScrolling)),
       ),
   });
+}
+
+/**
+ * The rows to build for a range: those in it and its overscan, and, of those built before, up to
+ * `keep` more (twice as many at the list's ends) on the side the list moves away from. They go only when rows come in on the other
+ * side: a list moving by a row then adds one and drops one in a single commit, where it took one
+ * commit for the row leaving and another for the row coming (the leaving side's visible edge
+ * crosses a row at another moment than the coming side's).
+ */
+export function keptRange(keep: number): (range: Range) => number[] {
+  let kept: { from: number; to: number } | null = null;
+  return (range) => {
+    const last = range.count - 1;
+    const wantedFrom = Math.max(range.startIndex - range.overscan, 0);
+    const wantedTo = Math.min(range.endIndex + range.overscan, last);
+    let from = wantedFrom;
+    let to = wantedTo;
+    if (kept !== null && kept.from <= wantedTo + 1 && kept.to >= wantedFrom - 1) {
+      from = Math.min(kept.from, wantedFrom);
+      to = Math.min(Math.max(kept.to, wantedTo), last);
+      if (wantedTo > kept.to) from = Math.max(from, wantedFrom - keep);
+      if (wantedFrom < kept.from) to = Math.min(to, wantedTo + keep);
+      // At the list's ends no row comes in: twice as many at most.
+      from = Math.max(from, wantedFrom - 2 * keep);
+      to = Math.min(to, wantedTo + 2 * keep);
+    }
+    kept = last < 0 ? null : { from, to };
+    const indexes: number[] = [];
+    for (let i = from; i <= to; i++) indexes.push(i);
+    return indexes;
+  };
+}
+
+/** The rows a virtualizer builds and where it last moved. */
+export function builtRows(virtualizer: Virtualizer<HTMLDivElement, Element>): BuiltRows {
+  const items = virtualizer.getVirtualItems();
+  return {
+    first: items.length > 0 ? items[0].index : null,
+    last: items.length > 0 ? items[items.length - 1].index : null,
+    count: virtualizer.options.count,
+    direction: virtualizer.scrollDirection,
+  };
 }

@@ -1,5 +1,14 @@
-import { useCallback, useLayoutEffect, useReducer, useRef, type ReactNode, type RefObject } from "react";
-import { useScrollVirtualizer } from "./use_scroll_virtualizer";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { usePreloadAhead } from "./cover_preloader";
+import { builtRows, useScrollVirtualizer } from "./use_scroll_virtualizer";
 
 /** One entry of a virtualised list: a fixed height known before it is built. */
 export interface ListEntry {
@@ -7,9 +16,13 @@ export interface ListEntry {
   /** Logical pixels. */
   readonly size: number;
   readonly build: () => ReactNode;
+  /** The cover the entry shows, loaded ahead of its build. */
+  readonly cover?: string | null;
 }
 
 const OVERSCAN_ENTRIES = 3;
+/** Entries beyond those built whose covers are loaded ahead. */
+const PRELOAD_ENTRIES = 6;
 
 /**
  * A vertical list of fixed-height entries that builds only those on screen (and a few beyond)
@@ -32,6 +45,8 @@ export function VirtualList(props: {
     getItemKey,
     overscan: OVERSCAN_ENTRIES,
   });
+  const coversOf = useCallback((i: number) => [entries[i].cover], [entries]);
+  usePreloadAhead(builtRows(virtualizer), coversOf, PRELOAD_ENTRIES);
   // Sizes follow the design units: a resized frame changes them, while entries added at the end
   // (a further page) are laid out with the new count alone.
   const laidOut = useRef<readonly ListEntry[] | null>(null);
@@ -60,24 +75,30 @@ export function VirtualList(props: {
       }}
     >
       {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            height: item.size,
-            transform: `translateY(${item.start}px)`,
-            // Sized from outside, so a row coming in is laid out alone, not with the whole list.
-            // No paint containment: it snaps the row to whole pixels, a pixel off where it was.
-            contain: "size layout",
-          }}
-        >
-          {entries[item.index].build()}
-        </div>
+        <VirtualRow key={item.key} index={item.index} start={item.start} entry={entries[item.index]} />
       ))}
     </div>
   );
 }
+
+/** One placed entry; kept while its entry and place are, as the list renders for every row that comes or goes. */
+const VirtualRow = memo(function VirtualRow(props: { index: number; start: number; entry: ListEntry }) {
+  return (
+    <div
+      data-index={props.index}
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        width: "100%",
+        height: props.entry.size,
+        transform: `translateY(${props.start}px)`,
+        // Sized from outside, so a row coming in is laid out alone, not with the whole list.
+        // No paint containment: it snaps the row to whole pixels, a pixel off where it was.
+        contain: "size layout",
+      }}
+    >
+      {props.entry.build()}
+    </div>
+  );
+});

@@ -6,7 +6,9 @@ import { CategoryPageShownContext } from "./category_page_visibility";
  * The home's pages side by side; only the controller moves them. A page is built the first time
  * it shows and then stays mounted: pages off screen are moved aside and clipped by the area
  * (`display: none` would lose their scroll position, `visibility: hidden` still counts as
- * visible for IntersectionObserver).
+ * visible for IntersectionObserver), and their content is neither laid out nor painted
+ * (`content-visibility: hidden` keeps its boxes and scroll positions): the shown page's frames
+ * otherwise carried the others' layers and paint.
  */
 /** `pages` holds null where a category has no page: its tab then shows nothing. */
 export function PageArea(props: { controller: PageController; pages: readonly (ReactNode | null)[] }) {
@@ -46,6 +48,7 @@ const KeptPage = memo(function KeptPage(props: { index: number; offset: number; 
         inset: 0,
         overflow: "hidden",
         transform: shown ? undefined : `translateX(${props.offset * 100}%)`,
+        contentVisibility: shown ? undefined : "hidden",
       }}
     >
       <CategoryPageShownContext.Provider value={shown}>{props.children}</CategoryPageShownContext.Provider>

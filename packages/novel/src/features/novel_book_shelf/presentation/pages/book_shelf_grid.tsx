@@ -1,11 +1,23 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { afterNextPaint, useScreenUnits } from "@novel/platform";
-import { useScrollVirtualizer } from "../../../../shared/views/use_scroll_virtualizer";
+import { usePreloadAhead } from "../../../../shared/views/cover_preloader";
+import { builtRows, useScrollVirtualizer } from "../../../../shared/views/use_scroll_virtualizer";
 
 const COLUMNS = 3;
 /** A cell's width to its height. */
 const CELL_RATIO = 310 / 480;
 const OVERSCAN_ROWS = 2;
+/** Rows beyond those built whose covers are loaded ahead. */
+const PRELOAD_ROWS = 5;
 
 /**
  * The shelf's grid: three columns of cells 310 w : 480 h, scrolling in the room left to it. Only
@@ -17,6 +29,8 @@ export function BookShelfGrid(props: {
   readonly count: number;
   readonly cellKey: (index: number) => string;
   readonly buildCell: (index: number) => ReactNode;
+  /** A cell's cover, loaded ahead of its row's build. */
+  readonly cellCover?: (index: number) => string | null | undefined;
 }) {
   const u = useScreenUnits();
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -45,12 +59,13 @@ function GridRows(props: {
   readonly count: number;
   readonly cellKey: (index: number) => string;
   readonly buildCell: (index: number) => ReactNode;
+  readonly cellCover?: (index: number) => string | null | undefined;
   readonly size: Size;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly rowHeight: number;
   readonly rowCount: number;
 }) {
-  const { count, cellKey, buildCell, size, scrollRef, rowHeight } = props;
+  const { count, cellKey, buildCell, cellCover, size, scrollRef, rowHeight } = props;
   const u = useScreenUnits();
   const paddingX = u.w(49);
   const paddingY = u.h(20);
@@ -60,49 +75,81 @@ function GridRows(props: {
   useEffect(() => {
     if (overscanFor !== count) afterNextPaint(() => setOverscanFor(count));
   }, [count, overscanFor]);
-  const virtualizer = useScrollVirtualizer({
-    count: props.rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    paddingStart: paddingY,
-    paddingEnd: paddingY,
-    overscan,
-    initialRect: size,
-    observeElementRect: observeLaidOutRect,
-  });
+  const virtualizer = useScrollVirtualizer(
+    {
+      count: props.rowCount,
+      getScrollElement: () => scrollRef.current,
+      estimateSize: () => rowHeight,
+      paddingStart: paddingY,
+      paddingEnd: paddingY,
+      overscan,
+      initialRect: size,
+      observeElementRect: observeLaidOutRect,
+    },
+    OVERSCAN_ROWS,
+  );
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  const coversOf = useMemo(
+    () => (cellCover ? (row: number) => cellsOf(row, count).map(cellCover) : undefined),
+    [cellCover, count],
+  );
+  usePreloadAhead(builtRows(virtualizer), coversOf, PRELOAD_ROWS);
   return (
     <div style={{ position: "relative", height: virtualizer.getTotalSize(), margin: `0 ${paddingX}px` }}>
-      {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * COLUMNS;
-        const indexes = Array.from({ length: Math.min(COLUMNS, count - first) }, (_, i) => first + i);
-        return (
-          <div
-            key={row.key}
-            data-grid-row={row.index}
-            style={{
-              // Placed by layout, not by a transform, so the cells fall on the same pixels as
-              // in a grid that builds every row.
-              position: "absolute",
-              top: row.start,
-              left: 0,
-              width: "100%",
-              height: row.size,
-              // Sized from outside, so a row coming in is laid out alone, not with the whole grid.
-              // No paint containment: it snaps the row to whole pixels, a pixel off where it was.
-              contain: "size layout",
-              display: "grid",
-              gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
-            }}
-          >
-            {indexes.map((i) => (
-              <BookShelfCell key={cellKey(i)}>{buildCell(i)}</BookShelfCell>
-            ))}
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((row) => (
+        <GridRow
+          key={row.key}
+          row={row.index}
+          start={row.start}
+          size={row.size}
+          count={count}
+          cellKey={cellKey}
+          buildCell={buildCell}
+        />
+      ))}
     </div>
   );
+}
+
+/** One row of cells; kept while its place and cells are, as the grid renders for every row that comes or goes. */
+const GridRow = memo(function GridRow(props: {
+  readonly row: number;
+  readonly start: number;
+  readonly size: number;
+  readonly count: number;
+  readonly cellKey: (index: number) => string;
+  readonly buildCell: (index: number) => ReactNode;
+}) {
+  const { row, count, cellKey, buildCell } = props;
+  return (
+    <div
+      data-grid-row={row}
+      style={{
+        // Placed by layout, not by a transform, so the cells fall on the same pixels as
+        // in a grid that builds every row.
+        position: "absolute",
+        top: props.start,
+        left: 0,
+        width: "100%",
+        height: props.size,
+        // Sized from outside, so a row coming in is laid out alone, not with the whole grid.
+        // No paint containment: it snaps the row to whole pixels, a pixel off where it was.
+        contain: "size layout",
+        display: "grid",
+        gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
+      }}
+    >
+      {cellsOf(row, count).map((i) => (
+        <BookShelfCell key={cellKey(i)}>{buildCell(i)}</BookShelfCell>
+      ))}
+    </div>
+  );
+});
+
+/** The indexes of a row's cells. */
+function cellsOf(row: number, count: number): number[] {
+  const first = row * COLUMNS;
+  return Array.from({ length: Math.max(0, Math.min(COLUMNS, count - first)) }, (_, i) => first + i);
 }
 
 /**

@@ -31,6 +31,7 @@ export function BookShelfPage() {
         cellKey={(i) =>
           i < novelInfoList.length ? `GrideBookItem${novelInfoList[i].id}` : "GridAddBookItem"
         }
+        cellCover={(i) => novelInfoList[i]?.imageUrl}
         buildCell={(i) =>
           i < novelInfoList.length ? (
             <GrideBookItem book={novelInfoList[i]} />

@@ -193,6 +193,7 @@ export function historyEntries(
     return {
       key: `${item.history.recordId}@${index}`,
       size: withHeader ? headedSize : rowSize,
+      cover: item.novel.imageUrl,
       build: () =>
         withHeader ? (
           <div>

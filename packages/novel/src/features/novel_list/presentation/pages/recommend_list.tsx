@@ -72,6 +72,7 @@ function feedEntries(
       key: `LikesItem${book.id}@${index}`,
       size: u.h(GOOD_BOOKS_ITEM_HEIGHT_H),
       build: () => <GoodBooksItem book={book} />,
+      cover: book.imageUrl,
     }),
   );
   entries.push({

@@ -96,6 +96,7 @@ export function listEntries(state: NovelSearchState, bloc: NovelSearchBloc, u: S
       key: `NovelSearchItem${book.id}@${index}`,
       size: u.h(NOVEL_SEARCH_ITEM_HEIGHT_H),
       build: () => <NovelSearchItem book={book} keyword={searchKeyWord} />,
+      cover: book.imageUrl,
     }));
     entries.push({
       key: "loadMoreWidget",

@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { keptRange } from "./use_scroll_virtualizer";
+
+const span = (indexes: number[]) => [indexes[0], indexes[indexes.length - 1]];
+
+/** Feeds a fresh extractor (keep 2, overscan 1, 100 rows) the visible ranges in turn. */
+function built(visible: [number, number][], count = 100): number[][] {
+  const extract = keptRange(2);
+  return visible.map(([startIndex, endIndex]) => span(extract({ startIndex, endIndex, overscan: 1, count })));
+}
+
+describe("keptRange", () => {
+  it("keeps the rows a list moves away from until rows come in on the other side, then adds and drops at once", () => {
+    expect(
+      built([
+        [10, 14], // first: the range and its overscan
+        [11, 14], // the top row left the screen: nothing goes yet
+        [12, 14],
+        [12, 15], // a row comes in below: those over two beyond the overscan go with it
+        [13, 16],
+      ]),
+    ).toEqual([
+      [9, 15],
+      [9, 15],
+      [9, 15],
+      [9, 16],
+      [10, 17],
+    ]);
+  });
+
+  it("does the same moving up", () => {
+    expect(
+      built([
+        [50, 54],
+        [50, 53],
+        [49, 53],
+        [48, 52],
+      ]),
+    ).toEqual([
+      [49, 55],
+      [49, 55],
+      [48, 55],
+      [47, 55],
+    ]);
+  });
+
+  it("starts afresh after a jump, and keeps no more than twice as many at the list's end", () => {
+    expect(
+      built([
+        [10, 14],
+        [60, 64],
+      ]),
+    ).toEqual([
+      [9, 15],
+      [59, 65],
+    ]);
+    // At the end no row comes in below: the rows above still go once twice `keep` are kept.
+    expect(
+      built([
+        [92, 99],
+        [94, 99],
+        [96, 99],
+        [98, 99],
+      ]),
+    ).toEqual([
+      [91, 99],
+      [91, 99],
+      [91, 99],
+      [93, 99],
+    ]);
+  });
+
+  it("follows a list that shrinks under it", () => {
+    const extract = keptRange(2);
+    extract({ startIndex: 20, endIndex: 24, overscan: 1, count: 100 });
+    expect(span(extract({ startIndex: 3, endIndex: 7, overscan: 1, count: 9 }))).toEqual([2, 8]);
+    expect(extract({ startIndex: 0, endIndex: -1, overscan: 1, count: 0 })).toEqual([]);
+  });
+});
