@@ -68,19 +68,21 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
     if (ids.length === 0) return [];
     // Look-ups sent together, a batch at a time: a match of many ids walks the index with one
     // cursor step per id, each waiting for the last, which took a shelf's books hundreds of
-    // milliseconds; sending hundreds at once held the thread in one task.
+    // milliseconds; sending hundreds at once held the thread in one task. A batch is sent
+    // without waiting for the answers of the one before: waiting, a full shelf's five took five
+    // of the store's round trips, a hundred milliseconds on a busy phone.
     const table = this.db.Novel;
     const unique = [...new Set(ids)];
     const slices = new TimeSlices();
-    const rows: NovelRow[] = [];
+    const batches: Promise<(NovelRow | undefined)[]>[] = [];
     for (let i = 0; i < unique.length; i += IDS_PER_BATCH) {
       if (i > 0) await slices.pause();
       const batch = unique.slice(i, i + IDS_PER_BATCH);
-      const found = await this.db.transaction("r", table, () =>
-        Promise.all(batch.map((id) => table.get({ id }))),
-      );
-      for (const row of found) if (row !== undefined) rows.push(row);
+      const found = this.db.transaction("r", table, () => Promise.all(batch.map((id) => table.get({ id }))));
+      found.catch(() => undefined); // its failure is answered below, once every batch is sent
+      batches.push(found);
     }
+    const rows = (await Promise.all(batches)).flat().filter((row) => row !== undefined);
     return mapInSlices(rows, (row) => NovelModel.fromRow(row));
   }
 
