@@ -50,7 +50,7 @@ export { LocalBookshelfDataSourceImpl } from "./features/bookshelf/data/datasour
 
 // Reading history
 export { ReadingHistory } from "./features/reading_history/domain/entities/reading_history";
-export { newestReadings } from "./features/reading_history/domain/utils/newest_readings";
+export { newestReadings, newestReadingSteps } from "./features/reading_history/domain/utils/newest_readings";
 export { ReadingHistoryRepository } from "./features/reading_history/domain/repositories/reading_history_repository";
 export { ReadingHistoryRepositoryImpl } from "./features/reading_history/data/repositories/reading_history_repository_impl";
 export { ReadingHistoryDataSourceImpl } from "./features/reading_history/data/datasources/reading_history_data_source";

@@ -126,6 +126,22 @@ describe("the shelf's order", () => {
     expect(reads).toEqual([300]);
   });
 
+  it("a long history's walk goes on in later tasks, and an order done late never replaces a newer one", async () => {
+    let now = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 1));
+    const { bloc, history } = shelf(["a", "b", "c"]);
+    // b read last, then a book off the shelf: the walk looks through every record for a and c.
+    history.next([read("b", NOW), ...Array.from({ length: 20_000 }, (_, i) => read("x", NOW - i - 1))]);
+    bloc.add(BookShelfEvent.started());
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(ids(bloc)).toEqual([]);
+    history.next([read("a", NOW)]);
+    expect(ids(bloc)).toEqual(["a", "c", "b"]);
+    for (let i = 0; i < 100; i++) await settle();
+    expect(ids(bloc)).toEqual(["a", "c", "b"]);
+    vi.restoreAllMocks();
+  });
+
   it("leaves out an entry whose book is not stored", async () => {
     const { bloc, entries } = shelf(["a"]);
     entries.next([entry("a"), entry("gone")]);

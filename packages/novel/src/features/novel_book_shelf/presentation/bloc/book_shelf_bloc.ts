@@ -1,6 +1,11 @@
 import { logE } from "@novel/corvane_core";
-import { newestReadings, type BookshelfEntry, type Novel, type ReadingHistory } from "@novel/novel_shared";
-import { Bloc } from "@novel/platform";
+import {
+  newestReadingSteps,
+  type BookshelfEntry,
+  type Novel,
+  type ReadingHistory,
+} from "@novel/novel_shared";
+import { Bloc, runToEnd, TimeSlices } from "@novel/platform";
 import {
   combineLatest,
   concatMap,
@@ -46,6 +51,8 @@ export interface BookShelfBlocDeps {
 const NEVER_READ = new Date(0, 0, 1).setFullYear(1);
 // A stream that fails is followed again after this pause, so the shelf never goes stale.
 const RESUBSCRIBE_MS = 1000;
+// The walk of a long history for the order takes a short slice: the grid is built after it, in its task.
+const ORDER_SLICE_MS = 8;
 
 /**
  * The bookshelf screen's state machine: the shelf's books in reading order (kept up to date from
@@ -103,9 +110,16 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
     let historyIn = false;
     const records = following(history, "history").pipe(tap(() => (historyIn = true)));
     this.#subscription?.unsubscribe();
-    this.#subscription = combineLatest([records, following(books, "shelf")]).subscribe(([r, list]) =>
-      publish(inReadingOrder(list, r)),
-    );
+    // Each list in reading order; a later list is published once ready, an earlier one not after it.
+    let asked = 0;
+    this.#subscription = combineLatest([records, following(books, "shelf")]).subscribe(([r, list]) => {
+      const order = ++asked;
+      const ordered = new TimeSlices(ORDER_SLICE_MS).start(readingOrderSteps(list, r));
+      if ("value" in ordered) return publish(ordered.value);
+      void ordered.then((books) => {
+        if (order === asked && !this.isClosed) publish(books);
+      });
+    });
     const early = this.deps.newestReadings?.bind(this.deps);
     if (early === undefined) return;
     // A long history takes seconds to read on a slow phone: until it is in, the first list is
@@ -132,7 +146,11 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
 
   /** The stored books of the entries, in the shelf's order; an entry without its book is left out. */
   async #handleList(entries: readonly BookshelfEntry[]): Promise<Novel[]> {
+    const slices = new TimeSlices();
     const stored = await this.deps.findNovels(entries.map((e) => e.novelId));
+    // A full shelf's books are read in slices: their order and the grid they make come in a task
+    // of their own, not after the last slice in its task.
+    await slices.pause();
     return entries.flatMap((entry) => stored.get(entry.novelId) ?? []);
   }
 }
@@ -154,7 +172,15 @@ function following<T>(stream: Observable<T>, what: string): Observable<T> {
  * time is its newest history record's (the history is newest first), a book never read comes last.
  */
 export function inReadingOrder(books: readonly Novel[], history: readonly ReadingHistory[]): Novel[] {
-  return inOrderOfReading(books, newestReadings(new Set(books.map((b) => b.id)), history));
+  return runToEnd(readingOrderSteps(books, history));
+}
+
+/** `inReadingOrder` in steps: a long history's walk is cut into slices. */
+function* readingOrderSteps(
+  books: readonly Novel[],
+  history: readonly ReadingHistory[],
+): Generator<void, Novel[]> {
+  return inOrderOfReading(books, yield* newestReadingSteps(new Set(books.map((b) => b.id)), history));
 }
 
 /** The books in reading order, by the time (ms) of each book's newest record. */

@@ -1,3 +1,5 @@
+import { runToEnd } from "@novel/platform";
+
 /** What a walk for reading times needs of a record. */
 export interface DatedRecord {
   readonly novelId: string;
@@ -12,10 +14,23 @@ export function newestReadings(
   bookIds: ReadonlySet<string>,
   newestFirst: Iterable<DatedRecord>,
 ): Map<string, number> {
+  return runToEnd(newestReadingSteps(bookIds, newestFirst));
+}
+
+/** Records walked in one step of `newestReadingSteps`. */
+const RECORDS_PER_STEP = 500;
+
+/** The walk of `newestReadings` in steps, for a caller that cuts a long history's walk into slices. */
+export function* newestReadingSteps(
+  bookIds: ReadonlySet<string>,
+  newestFirst: Iterable<DatedRecord>,
+): Generator<void, Map<string, number>> {
   const readAt = new Map<string, number>();
+  let walked = 0;
   for (const record of newestFirst) {
     if (readAt.size === bookIds.size) break;
     addReading(readAt, bookIds, record);
+    if (++walked % RECORDS_PER_STEP === 0) yield;
   }
   return readAt;
 }
