@@ -7,7 +7,7 @@ import type { PageGestures } from "../animation/gesture_controller";
 import { getAnimationWidget } from "../animation/page_turn_views";
 import { Loading } from "../content/loading";
 import { ReaderContentResize } from "../content/reader_content_resize";
-import { usePageBoxMeasured, useReaderState } from "../content/reader_scope";
+import { usePageBoxMeasured, useReaderSelector, type ReaderViewState } from "../content/reader_scope";
 import { ReaderErrorView } from "../widgets/reader_error_view";
 import { ContentsPageView } from "./contents_page_view";
 import type { ReaderMachine } from "./reader_machine";
@@ -37,19 +37,26 @@ export function NovelReaderBody(props: {
 }) {
   const { reader, settings, operate, callbacks } = props;
   const units = useScreenUnits();
-  const state = useReaderState();
+  // Only what the area itself shows: a turn's new pages reach the page-turn view through its own
+  // subscription, and building the area again with them was part of every turn's end.
+  const showError = useReaderSelector(showErrorOf);
+  const gotContentSize = useReaderSelector(gotContentSizeOf);
+  const hasCurrentPage = useReaderSelector(hasCurrentPageOf);
+  // A new page-turn mode comes with a state of its own (the settings changed).
+  const animation = useReaderSelector(() => settings.animation());
   const { ref: bodyRef, size } = useElementSize(undefined, { atMount: props.measureAtMount });
   const [hub] = useState(() => new GestureHub());
   const measured = usePageBoxMeasured();
-  const stripShown = !!state.currentPage && !reader.isCurrentPageIsAdPage();
+  const onAdPage = useReaderSelector(() => reader.isCurrentPageIsAdPage());
+  const stripShown = hasCurrentPage && !onAdPage;
   const stripWidth = units.w(CENTER_STRIP_W);
   const latest = useRef({
     stripShown,
     stripWidth,
-    showError: state.showError,
+    showError,
     width: size?.width ?? 0,
   });
-  latest.current = { stripShown, stripWidth, showError: state.showError, width: size?.width ?? 0 };
+  latest.current = { stripShown, stripWidth, showError, width: size?.width ?? 0 };
 
   // One controller for the whole area: a tap in the centre strip is the strip's, everything else
   // (taps outside it, and every drag, wherever it starts) goes to the view beneath.
@@ -73,8 +80,8 @@ export function NovelReaderBody(props: {
 
   let body: ReactNode = null;
   if (!props.showContent) body = null;
-  else if (state.showError) body = size ? <ReaderErrorView hub={hub} onRetry={callbacks.rebuild} /> : null;
-  else if (state.gotContentSize)
+  else if (showError) body = size ? <ReaderErrorView hub={hub} onRetry={callbacks.rebuild} /> : null;
+  else if (gotContentSize)
     body = (
       <>
         {/* The book can be in before the text box was measured (a slow phone, a retry after an
@@ -85,7 +92,7 @@ export function NovelReaderBody(props: {
           </div>
         )}
         {size
-          ? getAnimationWidget(settings.animation(), {
+          ? getAnimationWidget(animation, {
               size,
               nextCallBack: callbacks.next,
               lastCallBack: callbacks.last,
@@ -136,3 +143,6 @@ export function NovelReaderBody(props: {
 }
 
 const renderPage = (page: ContentsPage) => <ContentsPageView page={page} />;
+const showErrorOf = (state: ReaderViewState) => state.showError;
+const gotContentSizeOf = (state: ReaderViewState) => state.gotContentSize;
+const hasCurrentPageOf = (state: ReaderViewState) => !!state.currentPage;

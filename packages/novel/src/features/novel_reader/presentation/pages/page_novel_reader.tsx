@@ -16,8 +16,9 @@ import { BookShelf } from "../widgets/pop_book_shelf";
 import { mayShowAd, useReaderAdState } from "../content/reader_ad_state";
 import {
   ReaderScopeContext,
+  colorMatchingOf,
   useReaderScope,
-  useReaderState,
+  useReaderSelector,
   type ReaderScope,
 } from "../content/reader_scope";
 import { useExitCheck } from "../hooks/use_exit_check";
@@ -228,7 +229,7 @@ function BannerPlaceholder() {
 }
 
 function BannerPlaceholderImage({ height }: { height: number }) {
-  const { novelColorMatching } = useReaderState();
+  const novelColorMatching = useReaderSelector(colorMatchingOf);
   if (novelColorMatching.modeName === NIGHT_MODE) return <div style={{ height }} />;
   return Assets.mipmap.millionsBooks.image({ height });
 }
