@@ -16,7 +16,7 @@ export function Nothing(props: PageTurnViewProps) {
   const latest = useRef({ state, props });
   latest.current = { state, props };
   const [size] = useState(props.size);
-  const { refFor, builds } = usePageStack(() => AT_REST);
+  const { refFor, builds } = usePageStack(() => AT_REST, size.width);
   useEffect(
     () =>
       props.gestures.attach({

@@ -48,8 +48,11 @@ export interface StackLayer {
  * from one role to the next (the next page becomes the current one without being built again),
  * and `places()` is applied to the elements directly (offset, visibility, clip), after every
  * render and whenever `apply` is called, so an animation moves and cuts layers without rendering.
+ * A layer a whole width or more left of the box is out of sight and drawn hidden: the previous
+ * page waits there through a turn forward, and drawing it meant painting a page nobody sees in
+ * the turn's first frames.
  */
-export function usePageStack(places: () => StackPlaces) {
+export function usePageStack(places: () => StackPlaces, width = Number.POSITIVE_INFINITY) {
   const [builds] = useState(() => new PendingBuilds());
   const elements = useRef<Partial<Record<PageRole, HTMLDivElement>>>({});
   const placesRef = useRef(places);
@@ -61,7 +64,7 @@ export function usePageStack(places: () => StackPlaces) {
       if (!element) continue;
       const { x, shown, clip } = now[role];
       element.style.transform = `translate3d(${x}px, 0, 0)`;
-      element.style.visibility = shown ? "visible" : "hidden";
+      element.style.visibility = shown && x > -width ? "visible" : "hidden";
       element.style.clipPath = clip ?? "";
     }
   }).current;

@@ -254,6 +254,15 @@ describe("the cover view", () => {
     expect(frames.pending).toBe(0);
   });
 
+  it("keeps the previous page hidden beyond the left edge while the page turns forward", () => {
+    show(Translation);
+    tap(300);
+    frames.step(0);
+    frames.step(100);
+    expect(Number(layerX("current"))).toBeLessThan(-1);
+    expect([layerX("last"), shown("last")]).toEqual([String(-W), false]);
+  });
+
   it("slides the previous page in from the left on a drag back", () => {
     show(Translation);
     drag(60, 110);

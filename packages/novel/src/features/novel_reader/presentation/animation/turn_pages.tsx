@@ -39,7 +39,7 @@ export function TurnPages(props: PageTurnViewProps) {
         },
       ),
   );
-  stack.current = usePageStack(() => curlLayers(turn));
+  stack.current = usePageStack(() => curlLayers(turn), size.width);
   useEffect(() => {
     const builds = stack.current?.builds;
     // A turn shows the neighbours: they are built before it begins.

@@ -29,7 +29,7 @@ export function useSlideTurn(props: PageTurnViewProps, layout: (turn: SlideTurn)
         () => stack.current?.apply(),
       ),
   );
-  stack.current = usePageStack(() => layout(turn));
+  stack.current = usePageStack(() => layout(turn), size.width);
   useEffect(() => {
     const builds = stack.current?.builds;
     // A turn shows the neighbours: they are built before it begins.
