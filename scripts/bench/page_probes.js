@@ -75,11 +75,15 @@
   const taps = [];
   // The page-turn view is looked up again only when it leaves the document: a search of the whole
   // document in every frame would weigh on the frames it measures.
+  // Where there is none, it is looked for again a quarter of a second later, not in every frame.
   let turnView = null;
+  let turnViewSought = -Infinity;
   const currentPage = () => {
-    if (!turnView?.isConnected)
+    if (!turnView?.isConnected && performance.now() - turnViewSought > 250) {
+      turnViewSought = performance.now();
       turnView = document.querySelector("[data-route-top] [data-testid=page-turn-view]");
-    return turnView?.querySelector(":scope > [data-page-role=current]") ?? null;
+    }
+    return turnView?.isConnected ? turnView.querySelector(":scope > [data-page-role=current]") : null;
   };
   const pageMoving = () => {
     const current = currentPage();

@@ -3,8 +3,10 @@ import { whenThreadIdle } from "@novel/platform";
 
 /** Covers held loaded: a few screens of the longest grid, so that those scrolled past stay. */
 const HELD_COVERS = 120;
-/** Loads started in one idle period: their answers come back as tasks of their own, together. */
-const LOADS_PER_IDLE = 1;
+/** Loads started in one idle period: a row's covers; their answers come back as tasks of their own. */
+const LOADS_PER_IDLE = 4;
+/** A list that keeps the thread busy as it moves still gets its covers ahead. */
+const IDLE_AT_THE_LATEST_MS = 50;
 
 const held = new Map<string, HTMLImageElement>();
 let wanted: string[] = [];
@@ -20,7 +22,7 @@ export function preloadCovers(urls: readonly (string | null | undefined)[]): voi
   wanted = urls.filter((url): url is string => !!url && !held.has(url));
   if (wanted.length === 0 || asked) return;
   asked = true;
-  whenThreadIdle(loadWhileIdle);
+  whenThreadIdle(loadWhileIdle, IDLE_AT_THE_LATEST_MS);
 }
 
 function loadWhileIdle(): void {
@@ -39,7 +41,7 @@ function loadWhileIdle(): void {
   }
   if (wanted.length > 0) {
     asked = true;
-    whenThreadIdle(loadWhileIdle);
+    whenThreadIdle(loadWhileIdle, IDLE_AT_THE_LATEST_MS);
   }
 }
 
