@@ -5,7 +5,7 @@ import {
   type Novel,
   type ReadingHistory,
 } from "@novel/novel_shared";
-import { Bloc, runToEnd, TimeSlices } from "@novel/platform";
+import { Bloc, runToEnd, TimeSlices, yieldToMain } from "@novel/platform";
 import {
   combineLatest,
   concatMap,
@@ -60,6 +60,8 @@ const ORDER_SLICE_MS = 8;
  */
 export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
   #subscription: Subscription | null = null;
+  /** The lists whose books took longer than a slice of the thread to read. */
+  readonly #readLong = new WeakSet<readonly Novel[]>();
 
   constructor(private readonly deps: BookShelfBlocDeps) {
     super(BookShelfState.initial());
@@ -110,15 +112,20 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
     let historyIn = false;
     const records = following(history, "history").pipe(tap(() => (historyIn = true)));
     this.#subscription?.unsubscribe();
-    // Each list in reading order; a later list is published once ready, an earlier one not after it.
+    // Each list in reading order; a later list is published once ready, an earlier one not after
+    // it. A list read over several tasks is ordered in its last one and published in a task of its
+    // own: the order's walk of a long history and the grid's build made one long task.
     let asked = 0;
     this.#subscription = combineLatest([records, following(books, "shelf")]).subscribe(([r, list]) => {
       const order = ++asked;
       const ordered = new TimeSlices(ORDER_SLICE_MS).start(readingOrderSteps(list, r));
-      if ("value" in ordered) return publish(ordered.value);
-      void ordered.then((books) => {
+      const readLong = this.#readLong.has(list);
+      if ("value" in ordered && !readLong) return publish(ordered.value);
+      void (async () => {
+        const books = "value" in ordered ? ordered.value : await ordered;
+        if (readLong) await yieldToMain();
         if (order === asked && !this.isClosed) publish(books);
-      });
+      })();
     });
     const early = this.deps.newestReadings?.bind(this.deps);
     if (early === undefined) return;
@@ -134,8 +141,10 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
           latest = list;
           if (!first || historyIn) return;
           early(new Set(list.map((b) => b.id))).then(
-            (readAt) => {
-              if (!historyIn && latest === list && !this.isClosed) publish(inOrderOfReading(list, readAt));
+            async (readAt) => {
+              const ordered = inOrderOfReading(list, readAt);
+              if (this.#readLong.has(list)) await yieldToMain();
+              if (!historyIn && latest === list && !this.isClosed) publish(ordered);
             },
             (error: unknown) => logE("the shelf's reading times could not be read ahead", error),
           );
@@ -148,10 +157,9 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
   async #handleList(entries: readonly BookshelfEntry[]): Promise<Novel[]> {
     const slices = new TimeSlices();
     const stored = await this.deps.findNovels(entries.map((e) => e.novelId));
-    // A full shelf's books are read in slices: their order and the grid they make come in a task
-    // of their own, not after the last slice in its task.
-    await slices.pause();
-    return entries.flatMap((entry) => stored.get(entry.novelId) ?? []);
+    const list = entries.flatMap((entry) => stored.get(entry.novelId) ?? []);
+    if (slices.due) this.#readLong.add(list);
+    return list;
   }
 }
 
