@@ -142,6 +142,32 @@ describe("the shelf's order", () => {
     vi.restoreAllMocks();
   });
 
+  it.each([
+    ["the history first", false],
+    ["the early reading times first", true],
+  ])(
+    "a list whose books took longer than a slice to read is shown from a task of its own: %s",
+    async (_, early) => {
+      let now = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => now);
+      const history = new Subject<readonly ReadingHistory[]>();
+      const { bloc, stored } = shelf(["a", "b"], {
+        historyStream: async () => (early ? history : new BehaviorSubject([read("a", NOW)])),
+        newestReadings: async () => new Map([["a", NOW]]),
+        findNovels: async (ids) => {
+          now += 50;
+          return new Map(ids.map((id) => [id, stored.get(id)!]));
+        },
+      });
+      bloc.add(BookShelfEvent.started());
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+      expect(ids(bloc)).toEqual([]);
+      await settle();
+      expect(ids(bloc)).toEqual(["a", "b"]);
+      vi.restoreAllMocks();
+    },
+  );
+
   it("leaves out an entry whose book is not stored", async () => {
     const { bloc, entries } = shelf(["a"]);
     entries.next([entry("a"), entry("gone")]);
