@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
-import { keptRange } from "./use_scroll_virtualizer";
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
+import type { Virtualizer } from "@tanstack/react-virtual";
+import { keptRange, observeOffsetWhenIdle } from "./use_scroll_virtualizer";
 
 const span = (indexes: number[]) => [indexes[0], indexes[indexes.length - 1]];
 
@@ -75,5 +77,35 @@ describe("keptRange", () => {
     extract({ startIndex: 20, endIndex: 24, overscan: 1, count: 100 });
     expect(span(extract({ startIndex: 3, endIndex: 7, overscan: 1, count: 9 }))).toEqual([2, 8]);
     expect(extract({ startIndex: 0, endIndex: -1, overscan: 1, count: 0 })).toEqual([]);
+  });
+});
+
+describe("observeOffsetWhenIdle", () => {
+  it("reports the latest offset once the thread is idle, not in each scroll event, and the list's rest at its end", () => {
+    vi.useFakeTimers();
+    const element = document.createElement("div");
+    const changed = vi.fn();
+    const stop = observeOffsetWhenIdle(
+      { scrollElement: element } as unknown as Virtualizer<HTMLDivElement, Element>,
+      changed,
+    );
+    for (const top of [40, 80, 120]) {
+      element.scrollTop = top;
+      element.dispatchEvent(new Event("scroll"));
+    }
+    expect(changed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(changed.mock.calls).toEqual([[120, true]]);
+    element.dispatchEvent(new Event("scrollend"));
+    vi.advanceTimersByTime(1);
+    expect(changed.mock.calls).toEqual([
+      [120, true],
+      [120, false],
+    ]);
+    stop?.();
+    element.dispatchEvent(new Event("scroll"));
+    vi.runAllTimers();
+    expect(changed).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 });

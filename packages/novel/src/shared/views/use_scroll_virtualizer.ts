@@ -1,5 +1,4 @@
 import {
-  observeElementOffset,
   type Virtualizer,
   useVirtualizer,
   type PartialKeys,
@@ -7,6 +6,7 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { startTransition, useState } from "react";
+import { whenThreadIdle } from "@novel/platform";
 import type { BuiltRows } from "./cover_preloader";
 
 type ScrollVirtualizerOptions = PartialKeys<
@@ -14,12 +14,18 @@ type ScrollVirtualizerOptions = PartialKeys<
   "observeElementRect" | "observeElementOffset" | "scrollToFn"
 >;
 
+/** Longest a scroll waits to be followed: well within the rows built beyond the screen. */
+const OFFSET_AT_THE_LATEST_MS = 50;
+/** Without `scrollend`, a list is taken to rest this long after its last scroll. */
+const SCROLL_END_MS = 150;
+
 /**
- * A virtualizer over a scrolling element whose scroll events only ask for a render: the rows that
- * come into the overscan are built after the event, in a render that yields to the frames (a
- * transition), so a row's mount does not hold the frame the list moves in. Rows that leave the
- * overscan are kept a little longer (`keep` of them, see `keptRange`), so that a moving list changes
- * once per row.
+ * A virtualizer over a scrolling element that follows its scrolling when the thread is idle (50 ms
+ * later at the latest), not in the scroll events: the events come at the start of a frame, where
+ * reading the offset laid out the rows built in the task before, and the rows that come into the
+ * overscan are built in a render that yields to the frames (a transition), so neither holds the
+ * frame the list moves in. Rows that leave the overscan are kept a little longer (`keep` of them,
+ * see `keptRange`), so that a moving list changes once per row.
  */
 export function useScrollVirtualizer(options: ScrollVirtualizerOptions, keep = options.overscan ?? 1) {
   const [rangeExtractor] = useState(() => keptRange(Math.max(keep, 1)));
@@ -27,11 +33,45 @@ export function useScrollVirtualizer(options: ScrollVirtualizerOptions, keep = o
     rangeExtractor,
     ...options,
     useFlushSync: false,
-    observeElementOffset: (instance, changed) =>
-      observeElementOffset(instance, (offset, isScrolling) =>
-        startTransition(() => changed(offset, isScrolling)),
-      ),
+    observeElementOffset: observeOffsetWhenIdle,
   });
+}
+
+export function observeOffsetWhenIdle(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  changed: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return;
+  // Whether the list still moves, as its last event said; null while no report waits.
+  let moving: boolean | null = null;
+  let live = true;
+  let resting: ReturnType<typeof setTimeout> | undefined;
+  const report = () => {
+    const isScrolling = moving ?? false;
+    moving = null;
+    if (live) startTransition(() => changed(element.scrollTop, isScrolling));
+  };
+  const follow = (isScrolling: boolean) => {
+    if (moving === null) whenThreadIdle(report, OFFSET_AT_THE_LATEST_MS);
+    moving = isScrolling;
+  };
+  const hasScrollEnd = "onscrollend" in element;
+  const onScroll = () => {
+    follow(true);
+    if (hasScrollEnd) return;
+    clearTimeout(resting);
+    resting = setTimeout(() => follow(false), SCROLL_END_MS);
+  };
+  const onScrollEnd = () => follow(false);
+  element.addEventListener("scroll", onScroll, { passive: true });
+  if (hasScrollEnd) element.addEventListener("scrollend", onScrollEnd, { passive: true });
+  return () => {
+    live = false;
+    clearTimeout(resting);
+    element.removeEventListener("scroll", onScroll);
+    element.removeEventListener("scrollend", onScrollEnd);
+  };
 }
 
 /**
