@@ -72,6 +72,21 @@ describe("keptRange", () => {
     ]);
   });
 
+  it("adds the rows new to the overscan one a call, and those on screen at once", () => {
+    const extract = keptRange(2);
+    const step = (startIndex: number, endIndex: number, count: number) =>
+      span(extract({ startIndex, endIndex, overscan: 3, count }));
+    // A further page: the overscan grows by three rows at the loading edge.
+    expect([step(20, 24, 26), step(20, 24, 40), step(21, 25, 40), step(21, 25, 40)]).toEqual([
+      [17, 25],
+      [17, 26],
+      [17, 27],
+      [17, 28],
+    ]);
+    // Rows on screen come at once, however far they are from those built.
+    expect(step(21, 32, 40)).toEqual([17, 32]);
+  });
+
   it("follows a list that shrinks under it", () => {
     const extract = keptRange(2);
     extract({ startIndex: 20, endIndex: 24, overscan: 1, count: 100 });

@@ -79,7 +79,8 @@ export function observeOffsetWhenIdle(
  * `keep` more (twice as many at the list's ends) on the side the list moves away from. They go only when rows come in on the other
  * side: a list moving by a row then adds one and drops one in a single commit, where it took one
  * commit for the row leaving and another for the row coming (the leaving side's visible edge
- * crosses a row at another moment than the coming side's).
+ * crosses a row at another moment than the coming side's). Rows new to the overscan come one a
+ * call, those on screen at once.
  */
 export function keptRange(keep: number): (range: Range) => number[] {
   let kept: { from: number; to: number } | null = null;
@@ -97,6 +98,10 @@ export function keptRange(keep: number): (range: Range) => number[] {
       // At the list's ends no row comes in: twice as many at most.
       from = Math.max(from, wantedFrom - 2 * keep);
       to = Math.min(to, wantedTo + 2 * keep);
+      // New rows off screen one a call: a further page's rows, or a list's grown overscan, came
+      // in one commit (three or four rows at once); rows on screen always come at once.
+      if (to > kept.to) to = Math.max(range.endIndex, Math.min(to, kept.to + 1));
+      if (from < kept.from) from = Math.min(range.startIndex, Math.max(from, kept.from - 1));
     }
     kept = last < 0 ? null : { from, to };
     const indexes: number[] = [];
