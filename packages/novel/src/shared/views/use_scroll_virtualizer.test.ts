@@ -77,12 +77,14 @@ describe("keptRange", () => {
     const step = (startIndex: number, endIndex: number, count: number) =>
       span(extract({ startIndex, endIndex, overscan: 3, count }));
     // A further page: the overscan grows by three rows at the loading edge.
-    expect([step(20, 24, 26), step(20, 24, 40), step(21, 25, 40), step(21, 25, 40)]).toEqual([
+    expect([step(20, 24, 26), step(20, 24, 40), step(21, 25, 40)]).toEqual([
       [17, 25],
       [17, 26],
       [17, 27],
-      [17, 28],
     ]);
+    expect(extract.short()).toBe(true);
+    expect(step(21, 25, 40)).toEqual([17, 28]);
+    expect(extract.short()).toBe(false);
     // Rows on screen come at once, however far they are from those built.
     expect(step(21, 32, 40)).toEqual([17, 32]);
   });

@@ -5,7 +5,7 @@ import {
   type Range,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
-import { startTransition, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { whenThreadIdle } from "@novel/platform";
 import type { BuiltRows } from "./cover_preloader";
 
@@ -28,7 +28,19 @@ const SCROLL_END_MS = 150;
  * see `keptRange`), so that a moving list changes once per row.
  */
 export function useScrollVirtualizer(options: ScrollVirtualizerOptions, keep = options.overscan ?? 1) {
-  const [rangeExtractor] = useState(() => keptRange(Math.max(keep, 1)));
+  const [extract] = useState(() => keptRange(Math.max(keep, 1)));
+  // A new function asks the virtualizer for the rows again: those of the overscan not built yet
+  // come one a render, each in an idle period, until all are.
+  const [rangeExtractor, askAgain] = useState(() => (range: Range) => extract(range));
+  useEffect(() => {
+    if (!extract.short()) return;
+    let live = true;
+    whenThreadIdle(
+      () => live && startTransition(() => askAgain(() => (range: Range) => extract(range))),
+      OFFSET_AT_THE_LATEST_MS,
+    );
+    return () => void (live = false);
+  });
   return useVirtualizer({
     rangeExtractor,
     ...options,
@@ -82,9 +94,10 @@ export function observeOffsetWhenIdle(
  * crosses a row at another moment than the coming side's). Rows new to the overscan come one a
  * call, those on screen at once.
  */
-export function keptRange(keep: number): (range: Range) => number[] {
+export function keptRange(keep: number): ((range: Range) => number[]) & { short(): boolean } {
   let kept: { from: number; to: number } | null = null;
-  return (range) => {
+  let short = false;
+  const extract = (range: Range) => {
     const last = range.count - 1;
     const wantedFrom = Math.max(range.startIndex - range.overscan, 0);
     const wantedTo = Math.min(range.endIndex + range.overscan, last);
@@ -104,10 +117,13 @@ export function keptRange(keep: number): (range: Range) => number[] {
       if (from < kept.from) from = Math.min(range.startIndex, Math.max(from, kept.from - 1));
     }
     kept = last < 0 ? null : { from, to };
+    short = to < wantedTo || from > wantedFrom;
     const indexes: number[] = [];
     for (let i = from; i <= to; i++) indexes.push(i);
     return indexes;
   };
+  /** Whether the last rows given fall short of the range and its overscan. */
+  return Object.assign(extract, { short: () => short });
 }
 
 /** The rows a virtualizer builds and where it last moved. */
