@@ -12,6 +12,7 @@ beforeEach(() => {
     "Image",
     class {
       decoding = "";
+      decode = () => Promise.resolve();
       set src(url: string) {
         loaded.push(url);
       }

@@ -35,6 +35,8 @@ function loadWhileIdle(): void {
     const image = new Image();
     image.decoding = "async";
     image.src = url;
+    // Decoded off the thread ahead of its first paint, which would otherwise wait for it.
+    image.decode().catch(() => undefined);
     held.set(url, image);
     // Oldest first out: the map keeps the order the covers were asked for in.
     if (held.size > HELD_COVERS) held.delete(held.keys().next().value!);
