@@ -82,9 +82,11 @@ describe("keptRange", () => {
       [17, 26],
       [17, 27],
     ]);
-    expect(extract.short()).toBe(true);
+    expect(extract.takeShort()).toBe(true);
+    // Told once: without a call since, nothing is short.
+    expect(extract.takeShort()).toBe(false);
     expect(step(21, 25, 40)).toEqual([17, 28]);
-    expect(extract.short()).toBe(false);
+    expect(extract.takeShort()).toBe(false);
     // Rows on screen come at once, however far they are from those built.
     expect(step(21, 32, 40)).toEqual([17, 32]);
   });

@@ -5,7 +5,7 @@ import {
   type Range,
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { whenThreadIdle } from "@novel/platform";
 import type { BuiltRows } from "./cover_preloader";
 
@@ -32,14 +32,16 @@ export function useScrollVirtualizer(options: ScrollVirtualizerOptions, keep = o
   // A new function asks the virtualizer for the rows again: those of the overscan not built yet
   // come one a render, each in an idle period, until all are.
   const [rangeExtractor, askAgain] = useState(() => (range: Range) => extract(range));
+  // Not dropped by the next render: the shortfall is told once, and a render that asks for no rows
+  // (the same range) would leave the overscan short for good.
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
   useEffect(() => {
-    if (!extract.short()) return;
-    let live = true;
+    if (!extract.takeShort()) return;
     whenThreadIdle(
-      () => live && startTransition(() => askAgain(() => (range: Range) => extract(range))),
+      () => mounted.current && startTransition(() => askAgain(() => (range: Range) => extract(range))),
       OFFSET_AT_THE_LATEST_MS,
     );
-    return () => void (live = false);
   });
   return useVirtualizer({
     rangeExtractor,
@@ -94,7 +96,7 @@ export function observeOffsetWhenIdle(
  * crosses a row at another moment than the coming side's). Rows new to the overscan come one a
  * call, those on screen at once.
  */
-export function keptRange(keep: number): ((range: Range) => number[]) & { short(): boolean } {
+export function keptRange(keep: number): ((range: Range) => number[]) & { takeShort(): boolean } {
   let kept: { from: number; to: number } | null = null;
   let short = false;
   const extract = (range: Range) => {
@@ -122,8 +124,16 @@ export function keptRange(keep: number): ((range: Range) => number[]) & { short(
     for (let i = from; i <= to; i++) indexes.push(i);
     return indexes;
   };
-  /** Whether the last rows given fall short of the range and its overscan. */
-  return Object.assign(extract, { short: () => short });
+  /**
+   * Whether the rows given since the last question fell short of the range and its overscan: asked
+   * once per shortfall, so a list whose rows are not asked for again (no range) asks no more.
+   */
+  const takeShort = () => {
+    const was = short;
+    short = false;
+    return was;
+  };
+  return Object.assign(extract, { takeShort });
 }
 
 /** The rows a virtualizer builds and where it last moved. */
