@@ -48,6 +48,7 @@ export {
 export { LazyScheduler } from "./schedule/lazy_scheduler";
 export { Scheduler } from "./schedule/scheduler";
 export { afterNextPaint, holdAfterPaintWork, isAfterPaintWorkHeld } from "./schedule/after_paint";
+export { afterListsRest, areListsMoving, listMoves } from "./schedule/list_motion";
 export { whenThreadIdle } from "./schedule/idle_task";
 export { onPageHidden } from "./lifecycle/page_hidden";
 export { mapInSlices, runToEnd, SLICE_MS, TimeSlices, whenIdle, yieldToMain } from "./schedule/yield_to_main";

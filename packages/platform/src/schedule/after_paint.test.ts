@@ -99,6 +99,23 @@ describe("AfterPaintWork", () => {
     expect(ran).toEqual([0, 1, 2]);
   });
 
+  it("gives a task that only starts its work (alone) the time after a frame to itself", () => {
+    const frame = frames();
+    const work = new AfterPaintWork();
+    const ran: string[] = [];
+    work.add(() => ran.push("short"));
+    work.add(() => ran.push("upload 1"), { alone: true });
+    work.add(() => ran.push("upload 2"), { alone: true });
+    work.add(() => ran.push("short after"));
+    frame();
+    expect(ran).toEqual(["short"]);
+    frame();
+    expect(ran).toEqual(["short", "upload 1"]);
+    frame();
+    frame();
+    expect(ran).toEqual(["short", "upload 1", "upload 2", "short after"]);
+  });
+
   it("goes on with the queue after a task that throws", () => {
     const frame = frames();
     const work = new AfterPaintWork();

@@ -16,8 +16,17 @@ const SHARE_OF_A_FRAME_MS = 4;
  * work then ran at its callbacks' time-out, whenever that fell, and a curl dropped several times
  * the frames it drops with the work right after a frame.
  */
+/** How a task shares the time after a frame. */
+export interface AfterPaintOptions {
+  /**
+   * The task only starts work that follows it (an upload, whose request is sent in tasks of its
+   * own): no other queued task runs after the same frame, as its cost is not seen when it returns.
+   */
+  readonly alone?: boolean;
+}
+
 export class AfterPaintWork {
-  readonly #tasks: (() => void)[] = [];
+  readonly #tasks: { run: () => void; alone: boolean }[] = [];
   #holds = 0;
   #frameRequested = false;
   #fallback: ReturnType<typeof setTimeout> | null = null;
@@ -26,8 +35,8 @@ export class AfterPaintWork {
   #holdExpired = false;
 
   /** Queues `task` for after the next frame. */
-  add(task: () => void): void {
-    this.#tasks.push(task);
+  add(task: () => void, options: AfterPaintOptions = {}): void {
+    this.#tasks.push({ run: task, alone: options.alone ?? false });
     this.#wake();
   }
 
@@ -83,8 +92,13 @@ export class AfterPaintWork {
     if (this.held) return;
     const started = performance.now();
     try {
-      do this.#tasks.shift()?.();
-      while (this.#tasks.length > 0 && performance.now() - started < SHARE_OF_A_FRAME_MS);
+      for (let first = true; this.#tasks.length > 0; first = false) {
+        const next = this.#tasks[0];
+        if (!first && (next.alone || performance.now() - started >= SHARE_OF_A_FRAME_MS)) break;
+        this.#tasks.shift();
+        next.run();
+        if (next.alone) break;
+      }
     } finally {
       this.#wake();
     }
@@ -95,8 +109,8 @@ export class AfterPaintWork {
 export const afterPaintWork = new AfterPaintWork();
 
 /** Runs `task` after the next frame, as {@link AfterPaintWork} does. */
-export function afterNextPaint(task: () => void): void {
-  afterPaintWork.add(task);
+export function afterNextPaint(task: () => void, options?: AfterPaintOptions): void {
+  afterPaintWork.add(task, options);
 }
 
 /** Whether a page on the move holds the work that waits for the screen now. */

@@ -3,15 +3,21 @@ import { afterPaintUploads } from "./upload_slots";
 
 function slots() {
   const painted: (() => void)[] = [];
-  const state = { hidden: false };
+  const state = { hidden: false, moving: false };
+  const atRest: (() => void)[] = [];
   const began: string[] = [];
   const slot = afterPaintUploads(
     (task) => painted.push(task),
     () => state.hidden,
+    { moving: () => state.moving, afterRest: (task) => atRest.push(task) },
   );
   const upload = (name: string) => slot(() => began.push(name));
   const paint = () => painted.shift()?.();
-  return { upload, paint, state, began };
+  const rest = () => {
+    state.moving = false;
+    for (const task of atRest.splice(0)) task();
+  };
+  return { upload, paint, state, began, rest };
 }
 
 describe("afterPaintUploads", () => {
@@ -19,6 +25,22 @@ describe("afterPaintUploads", () => {
     const s = slots();
     s.upload("a");
     s.upload("b");
+    expect(s.began).toEqual([]);
+    s.paint();
+    expect(s.began).toEqual(["a"]);
+    s.paint();
+    expect(s.began).toEqual(["a", "b"]);
+  });
+
+  it("keeps the uploads waiting while a list moves, then begins them one a frame again", () => {
+    const s = slots();
+    s.upload("a");
+    s.upload("b");
+    s.state.moving = true;
+    s.paint();
+    s.paint();
+    expect(s.began).toEqual([]);
+    s.rest();
     expect(s.began).toEqual([]);
     s.paint();
     expect(s.began).toEqual(["a"]);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import type { Virtualizer } from "@tanstack/react-virtual";
+import { areListsMoving } from "@novel/platform";
 import { keptRange, observeOffsetWhenIdle } from "./use_scroll_virtualizer";
 
 const span = (indexes: number[]) => [indexes[0], indexes[indexes.length - 1]];
@@ -91,6 +92,23 @@ describe("keptRange", () => {
     expect(step(21, 32, 40)).toEqual([17, 32]);
   });
 
+  it("builds the rows of a further page that takes the places of the list's end as new rows, not all at once", () => {
+    const extract = keptRange(2);
+    const step = (startIndex: number, endIndex: number, count: number) =>
+      span(extract({ startIndex, endIndex, overscan: 3, count }));
+    // The list's last two places (the load-more strip, a gap) are on screen and built.
+    expect(step(15, 19, 20)).toEqual([12, 19]);
+    // Ten books come in their places: only the one on screen at once, then one a call.
+    extract.forgetFrom(18);
+    expect(step(15, 18, 30)).toEqual([12, 18]);
+    expect(step(15, 18, 30)).toEqual([12, 19]);
+    expect(step(15, 18, 30)).toEqual([12, 20]);
+    expect(step(15, 18, 30)).toEqual([12, 21]);
+    // Forgetting every row built starts afresh.
+    extract.forgetFrom(0);
+    expect(step(15, 18, 30)).toEqual([12, 21]);
+  });
+
   it("follows a list that shrinks under it", () => {
     const extract = keptRange(2);
     extract({ startIndex: 20, endIndex: 24, overscan: 1, count: 100 });
@@ -125,6 +143,25 @@ describe("observeOffsetWhenIdle", () => {
     element.dispatchEvent(new Event("scroll"));
     vi.runAllTimers();
     expect(changed).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
+  });
+
+  it("tells that the list moves from its first scroll to its rest, and no longer once unmounted", () => {
+    vi.useFakeTimers();
+    const element = document.createElement("div");
+    const stop = observeOffsetWhenIdle(
+      { scrollElement: element } as unknown as Virtualizer<HTMLDivElement, Element>,
+      () => {},
+    );
+    element.dispatchEvent(new Event("scroll"));
+    element.dispatchEvent(new Event("scroll"));
+    expect(areListsMoving()).toBe(true);
+    element.dispatchEvent(new Event("scrollend"));
+    expect(areListsMoving()).toBe(false);
+    element.dispatchEvent(new Event("scroll"));
+    stop?.();
+    expect(areListsMoving()).toBe(false);
+    vi.runAllTimers();
     vi.useRealTimers();
   });
 });

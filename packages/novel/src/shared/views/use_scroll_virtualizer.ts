@@ -6,7 +6,7 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { startTransition, useEffect, useRef, useState } from "react";
-import { whenThreadIdle } from "@novel/platform";
+import { listMoves, whenThreadIdle } from "@novel/platform";
 import type { BuiltRows } from "./cover_preloader";
 
 type ScrollVirtualizerOptions = PartialKeys<
@@ -27,8 +27,18 @@ const SCROLL_END_MS = 150;
  * frame the list moves in. Rows that leave the overscan are kept a little longer (`keep` of them,
  * see `keptRange`), so that a moving list changes once per row.
  */
-export function useScrollVirtualizer(options: ScrollVirtualizerOptions, keep = options.overscan ?? 1) {
+export function useScrollVirtualizer(
+  options: ScrollVirtualizerOptions,
+  keep = options.overscan ?? 1,
+  changed?: RowsChanged,
+) {
   const [extract] = useState(() => keptRange(Math.max(keep, 1)));
+  // Once per change: the rows built before it stand at other places now.
+  const forgotten = useRef<RowsChanged | undefined>(undefined);
+  if (changed !== undefined && forgotten.current !== changed) {
+    forgotten.current = changed;
+    extract.forgetFrom(changed.from);
+  }
   // A new function asks the virtualizer for the rows again: those of the overscan not built yet
   // come one a render, each in an idle period, until all are.
   const [rangeExtractor, askAgain] = useState(() => (range: Range) => extract(range));
@@ -38,9 +48,13 @@ export function useScrollVirtualizer(options: ScrollVirtualizerOptions, keep = o
   useEffect(() => () => void (mounted.current = false), []);
   useEffect(() => {
     if (!extract.takeShort()) return;
-    whenThreadIdle(
-      () => mounted.current && startTransition(() => askAgain(() => (range: Range) => extract(range))),
-      OFFSET_AT_THE_LATEST_MS,
+    // After the frame that draws the row just built and one more: a row built after each frame
+    // made every frame of a further page's arrival draw a row, and the frames ran over.
+    afterFrames(2, () =>
+      whenThreadIdle(
+        () => mounted.current && startTransition(() => askAgain(() => (range: Range) => extract(range))),
+        OFFSET_AT_THE_LATEST_MS,
+      ),
     );
   });
   return useVirtualizer({
@@ -49,6 +63,11 @@ export function useScrollVirtualizer(options: ScrollVirtualizerOptions, keep = o
     useFlushSync: false,
     observeElementOffset: observeOffsetWhenIdle,
   });
+}
+
+function afterFrames(frames: number, task: () => void): void {
+  if (frames <= 0 || typeof requestAnimationFrame !== "function") return task();
+  requestAnimationFrame(() => afterFrames(frames - 1, task));
 }
 
 export function observeOffsetWhenIdle(
@@ -61,6 +80,13 @@ export function observeOffsetWhenIdle(
   let moving: boolean | null = null;
   let live = true;
   let resting: ReturnType<typeof setTimeout> | undefined;
+  // Told while the list moves: single uploads wait for it to rest, each a task of several ms on a
+  // slow phone in the frames that build the rows.
+  let release: (() => void) | null = null;
+  const rest = () => {
+    release?.();
+    release = null;
+  };
   const report = () => {
     const isScrolling = moving ?? false;
     moving = null;
@@ -69,13 +95,16 @@ export function observeOffsetWhenIdle(
   const follow = (isScrolling: boolean) => {
     if (moving === null) whenThreadIdle(report, OFFSET_AT_THE_LATEST_MS);
     moving = isScrolling;
+    if (!isScrolling) rest();
+    else release ??= listMoves();
   };
   const hasScrollEnd = "onscrollend" in element;
   const onScroll = () => {
     follow(true);
-    if (hasScrollEnd) return;
     clearTimeout(resting);
-    resting = setTimeout(() => follow(false), SCROLL_END_MS);
+    // Where `scrollend` comes, the list is still taken to rest after a pause: a scroll set by code
+    // may end without it.
+    resting = setTimeout(() => (hasScrollEnd ? rest() : follow(false)), SCROLL_END_MS);
   };
   const onScrollEnd = () => follow(false);
   element.addEventListener("scroll", onScroll, { passive: true });
@@ -83,9 +112,15 @@ export function observeOffsetWhenIdle(
   return () => {
     live = false;
     clearTimeout(resting);
+    rest();
     element.removeEventListener("scroll", onScroll);
     element.removeEventListener("scrollend", onScrollEnd);
   };
+}
+
+/** The first row whose entry changed since the list was last drawn; a new object for each change. */
+export interface RowsChanged {
+  readonly from: number;
 }
 
 /**
@@ -96,7 +131,9 @@ export function observeOffsetWhenIdle(
  * crosses a row at another moment than the coming side's). Rows new to the overscan come one a
  * call, those on screen at once.
  */
-export function keptRange(keep: number): ((range: Range) => number[]) & { takeShort(): boolean } {
+export function keptRange(
+  keep: number,
+): ((range: Range) => number[]) & { takeShort(): boolean; forgetFrom(index: number): void } {
   let kept: { from: number; to: number } | null = null;
   let short = false;
   const extract = (range: Range) => {
@@ -133,7 +170,15 @@ export function keptRange(keep: number): ((range: Range) => number[]) & { takeSh
     short = false;
     return was;
   };
-  return Object.assign(extract, { takeShort });
+  /**
+   * Rows from `index` on were replaced (a further page stands where the list's end was): they are
+   * new, and come as new rows do, not as rows kept.
+   */
+  const forgetFrom = (index: number) => {
+    if (kept === null || kept.to < index) return;
+    kept = index > kept.from ? { from: kept.from, to: index - 1 } : null;
+  };
+  return Object.assign(extract, { takeShort, forgetFrom });
 }
 
 /** The rows a virtualizer builds and where it last moved. */

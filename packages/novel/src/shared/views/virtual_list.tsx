@@ -2,13 +2,14 @@ import {
   memo,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   type ReactNode,
   type RefObject,
 } from "react";
 import { usePreloadAhead } from "./cover_preloader";
-import { builtRows, useScrollVirtualizer } from "./use_scroll_virtualizer";
+import { builtRows, type RowsChanged, useScrollVirtualizer } from "./use_scroll_virtualizer";
 
 /** One entry of a virtualised list: a fixed height known before it is built. */
 export interface ListEntry {
@@ -38,18 +39,24 @@ export function VirtualList(props: {
   // which on a list of thousands must not happen at every scroll.
   const estimateSize = useCallback((i: number) => entries[i].size, [entries]);
   const getItemKey = useCallback((i: number) => entries[i].key, [entries]);
-  const virtualizer = useScrollVirtualizer({
-    count: entries.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize,
-    getItemKey,
-    overscan: OVERSCAN_ENTRIES,
-  });
+  const laidOut = useRef<readonly ListEntry[] | null>(null);
+  // Against the entries drawn last: a further page takes the places of the list's end.
+  const changed = useMemo(() => firstChangedEntry(laidOut.current, entries), [entries]);
+  const virtualizer = useScrollVirtualizer(
+    {
+      count: entries.length,
+      getScrollElement: () => scrollRef.current,
+      estimateSize,
+      getItemKey,
+      overscan: OVERSCAN_ENTRIES,
+    },
+    undefined,
+    changed,
+  );
   const coversOf = useCallback((i: number) => [entries[i].cover], [entries]);
   usePreloadAhead(builtRows(virtualizer), coversOf, PRELOAD_ENTRIES);
   // Sizes follow the design units: a resized frame changes them, while entries added at the end
   // (a further page) are laid out with the new count alone.
-  const laidOut = useRef<readonly ListEntry[] | null>(null);
   const [, findScroller] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     const before = laidOut.current;
@@ -58,9 +65,11 @@ export function VirtualList(props: {
     // The first render laid every entry out already, and laying them out again cost a long list's
     // first draw as much again.
     if (before === null) return findScroller();
+    // Only an entry that stayed and changed its size: new keys are laid out with the new entries'
+    // render, and measuring again rendered the list once more in the commit of a further page.
     const shared = Math.min(before.length, entries.length);
     for (let i = 0; i < shared; i++) {
-      if (before[i].size !== entries[i].size || before[i].key !== entries[i].key)
+      if (before[i].key === entries[i].key && before[i].size !== entries[i].size)
         return virtualizer.measure();
     }
   }, [virtualizer, entries, findScroller]);
@@ -79,6 +88,17 @@ export function VirtualList(props: {
       ))}
     </div>
   );
+}
+
+function firstChangedEntry(
+  before: readonly ListEntry[] | null,
+  after: readonly ListEntry[],
+): RowsChanged | undefined {
+  if (before === null) return undefined;
+  const shared = Math.min(before.length, after.length);
+  let from = 0;
+  while (from < shared && before[from].key === after[from].key) from++;
+  return from < after.length ? { from } : undefined;
 }
 
 /** One placed entry; kept while its entry and place are, as the list renders for every row that comes or goes. */

@@ -9,6 +9,7 @@ import { BillboardEvent } from "../bloc/billboard_event";
 import type { BillboardState } from "../bloc/billboard_state";
 import { useNovelListBloc } from "../bloc/novel_list_bloc_context";
 import type { ListType, NovelListState } from "../bloc/novel_list_state";
+import type { Novel } from "@novel/novel_shared";
 import { GOOD_BOOKS_ITEM_HEIGHT_H, GoodBooksItem } from "../items/good_books_item";
 import { FeedHeader } from "../widgets/feed_header";
 import { RECOMMEND_BOOKS_WIDGET_HEIGHT_H, RecommendBooksWidget } from "../widgets/recommend_books_widget";
@@ -34,7 +35,11 @@ export function RecommendList({ listType }: { listType: ListType }) {
   // The page's state rebuilds the feed too; it changes nothing shown but the header's question.
   const pageState = useBlocState<NovelListState>(useNovelListBloc());
   const u = useScreenUnits();
-  const entries = useMemo(() => feedEntries(state, bloc, u, pageState), [state, bloc, u, pageState]);
+  const [bookEntries] = useState(() => new WeakMap<Novel, ListEntry>());
+  const entries = useMemo(
+    () => feedEntries(state, bloc, u, pageState, bookEntries),
+    [state, bloc, u, pageState, bookEntries],
+  );
   return (
     <RefreshingList
       bloc={bloc}
@@ -51,6 +56,7 @@ function feedEntries(
   bloc: BillboardBloc,
   u: ScreenUnits,
   rebuild: unknown,
+  bookEntries: WeakMap<Novel, ListEntry>,
 ): ListEntry[] {
   const entries: ListEntry[] = [];
   // One value per published state: the entries are built again on every scrolled frame, and the
@@ -66,15 +72,18 @@ function feedEntries(
   }
   if (state.goodBooks.length === 0) return entries;
   entries.push({ key: "good-book-bar", size: u.h(GOOD_BOOK_BAR_HEIGHT_H), build: () => <GoodBookBar /> });
-  state.goodBooks.forEach((book, index) =>
-    entries.push({
-      // A book may come twice (a late page after a refresh): the place keeps keys apart.
-      key: `LikesItem${book.id}@${index}`,
-      size: u.h(GOOD_BOOKS_ITEM_HEIGHT_H),
-      build: () => <GoodBooksItem book={book} />,
-      cover: book.imageUrl,
-    }),
-  );
+  const bookSize = u.h(GOOD_BOOKS_ITEM_HEIGHT_H);
+  state.goodBooks.forEach((book, index) => {
+    // A book may come twice (a late page after a refresh): the place keeps keys apart.
+    const key = `LikesItem${book.id}@${index}`;
+    // The same entry while its book and place are: a further page then renders none of the rows built.
+    let entry = bookEntries.get(book);
+    if (entry?.key !== key || entry.size !== bookSize) {
+      entry = { key, size: bookSize, build: () => <GoodBooksItem book={book} />, cover: book.imageUrl };
+      bookEntries.set(book, entry);
+    }
+    entries.push(entry);
+  });
   entries.push({
     key: "loadMoreWidget",
     size: u.r(23),
