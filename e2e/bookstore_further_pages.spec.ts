@@ -93,7 +93,10 @@ test("after several scrolls against an unreachable service, the sentinel asks fo
     await expect.poll(() => pages.asked.length).toBeGreaterThan(before);
   }
   await page.waitForTimeout(2500);
+  // Page 2 comes; page 3, which the sentinel asks for at the end, does not: its rows would push
+  // the line out of the rows built before it is seen.
   pages.failing.clear();
+  for (let p = 3; p < 10; p++) pages.failing.add(p);
   await sentinelAwayAndBack(page, list);
   await expect.poll(() => pages.answered).toEqual([1, 2]);
   // The line stays until a refresh, under the rows that came.
