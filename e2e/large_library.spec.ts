@@ -97,7 +97,20 @@ test("rows scrolled into a shelf of 500 are built after the scroll event, not in
     grid.evaluate((el) =>
       [...el.querySelectorAll("[data-grid-row]")].map((r) => r.getAttribute("data-grid-row")),
     );
-  const before = await rows();
+  // The rows beyond the screen are built after the first frame, a row at a time: read them once
+  // they are all there.
+  let before = await rows();
+  await expect
+    .poll(
+      async () => {
+        const now = await rows();
+        const same = now.join() === before.join();
+        before = now;
+        return same;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   // Read in a listener added after the grid's own: what the grid's handler built is there already.
   const inEvent = await grid.evaluate(
     (el) =>
