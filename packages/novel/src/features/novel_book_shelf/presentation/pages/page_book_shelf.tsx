@@ -17,7 +17,7 @@ const ADD_BOOK_TAB = 1;
 /** The bookshelf outside edit mode: the app bar, the count bar and the grid with the add cell. */
 export function BookShelfPage() {
   const u = useScreenUnits();
-  const { novelInfoList } = useBookShelfState();
+  const { novelInfoList, openEditMode, selectedItems } = useBookShelfState();
   const services = useBookShelfServices();
   return (
     <div data-testid="book-shelf-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -34,7 +34,11 @@ export function BookShelfPage() {
         cellCover={(i) => novelInfoList[i]?.imageUrl}
         buildCell={(i) =>
           i < novelInfoList.length ? (
-            <GrideBookItem book={novelInfoList[i]} />
+            <GrideBookItem
+              book={novelInfoList[i]}
+              openEditMode={openEditMode}
+              selected={selectedItems.has(novelInfoList[i].id)}
+            />
           ) : (
             <GridAddBookItem onTap={() => services.eventBus.fire(new EventChangeCategory(ADD_BOOK_TAB))} />
           )

@@ -11,7 +11,7 @@ import { CENTRED_OVERLAY } from "../../../../shared/views/layout_styles";
 /** The bookshelf in edit mode: "批量管理", the grid without the add cell, and the delete bar. */
 export function BookShelfEditPage() {
   const u = useScreenUnits();
-  const { novelInfoList } = useBookShelfState();
+  const { novelInfoList, openEditMode, selectedItems } = useBookShelfState();
   return (
     <div
       data-testid="book-shelf-edit-page"
@@ -22,7 +22,13 @@ export function BookShelfEditPage() {
         testId="book-shelf-edit-grid"
         count={novelInfoList.length}
         cellKey={(i) => `GrideBookItem${novelInfoList[i].id}`}
-        buildCell={(i) => <GrideBookItem book={novelInfoList[i]} />}
+        buildCell={(i) => (
+          <GrideBookItem
+            book={novelInfoList[i]}
+            openEditMode={openEditMode}
+            selected={selectedItems.has(novelInfoList[i].id)}
+          />
+        )}
       />
       <BottomBar />
       <div style={{ height: u.h(40), flex: "none" }} />

@@ -5,7 +5,7 @@ import { Assets } from "../../../../gen/assets";
 import { useGotoDetailOrReader } from "../../../../routes/goto_detail_or_reader";
 import { BookCoverImage } from "../../../../shared/views/book_cover_image";
 import { useBookExposure } from "../../../../shared/views/use_book_exposure";
-import { useBookShelfBloc, useBookShelfState } from "../bloc/book_shelf_bloc_context";
+import { useBookShelfBloc } from "../bloc/book_shelf_bloc_context";
 import { BookShelfEvent } from "../bloc/book_shelf_event";
 import { useBookShelfServices } from "../pages/book_shelf_services";
 import { readProgressText } from "./read_progress";
@@ -17,19 +17,27 @@ const SHELF_EXPOSURE_MODULE = "5";
 
 /**
  * One book of the shelf's grid: its cover, title and progress; in edit mode, its selection mark.
- * Kept while its book is: the grid renders again whenever rows enter or leave while it scrolls.
+ * Kept while its book and marks are: the grid renders again whenever rows enter or leave while it
+ * scrolls. The marks come from the page, which follows the shelf's state anyway: a cell of its own
+ * following it subscribed and unsubscribed in every row built or dropped as the grid scrolled.
  */
-export const GrideBookItem = memo(function GrideBookItem({ book }: { book: Novel }) {
+export const GrideBookItem = memo(function GrideBookItem({
+  book,
+  openEditMode,
+  selected,
+}: {
+  book: Novel;
+  openEditMode: boolean;
+  selected: boolean;
+}) {
   const u = useScreenUnits();
   const bloc = useBookShelfBloc();
-  const { openEditMode, selectedItems } = useBookShelfState();
   const services = useBookShelfServices();
   const open = useGotoDetailOrReader(services.readingRecords);
   const exposureRef = useBookExposure<HTMLDivElement>(book, novelListExposeSet, {
     analytics: book.moduleId === SHELF_EXPOSURE_MODULE ? services.exposure.analytics : null,
     gender: services.exposure.gender,
   });
-  const selected = selectedItems.has(book.id);
   const coverW = u.w(280);
   const coverH = u.h(350);
   const progress = readProgressText(
