@@ -40,18 +40,21 @@ export function BookShelfGrid(props: {
   const rowHeight = toLayoutUnits(((size?.width ?? u.w(1080)) - 2 * paddingX) / COLUMNS / CELL_RATIO);
   const rowCount = Math.ceil(props.count / COLUMNS);
   return (
-    <div
-      ref={scrollRef}
-      data-testid={props.testId}
-      style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-    >
-      {size === null ? (
-        // The grid's room, as high as its rows: the cells come once the frame has laid it out.
-        <div style={{ height: 2 * paddingY + rowCount * rowHeight, margin: `0 ${paddingX}px` }} />
-      ) : (
-        <GridRows {...props} size={size} scrollRef={scrollRef} rowHeight={rowHeight} rowCount={rowCount} />
-      )}
-    </div>
+    <>
+      <style>{GRID_CSS}</style>
+      <div
+        ref={scrollRef}
+        data-testid={props.testId}
+        style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
+        {size === null ? (
+          // The grid's room, as high as its rows: the cells come once the frame has laid it out.
+          <div style={{ height: 2 * paddingY + rowCount * rowHeight, margin: `0 ${paddingX}px` }} />
+        ) : (
+          <GridRows {...props} size={size} scrollRef={scrollRef} rowHeight={rowHeight} rowCount={rowCount} />
+        )}
+      </div>
+    </>
   );
 }
 
@@ -122,23 +125,7 @@ const GridRow = memo(function GridRow(props: {
 }) {
   const { row, count, cellKey, buildCell } = props;
   return (
-    <div
-      data-grid-row={row}
-      style={{
-        // Placed by layout, not by a transform, so the cells fall on the same pixels as
-        // in a grid that builds every row.
-        position: "absolute",
-        top: props.start,
-        left: 0,
-        width: "100%",
-        height: props.size,
-        // Sized from outside, so a row coming in is laid out alone, not with the whole grid.
-        // No paint containment: it snaps the row to whole pixels, a pixel off where it was.
-        contain: "size layout",
-        display: "grid",
-        gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`,
-      }}
-    >
+    <div data-grid-row={row} className={ROW_CLASS} style={{ top: props.start, height: props.size }}>
       {cellsOf(row, count).map((i) => (
         <BookShelfCell key={cellKey(i)}>{buildCell(i)}</BookShelfCell>
       ))}
@@ -162,8 +149,22 @@ function toLayoutUnits(px: number): number {
 
 /** One cell of the grid, as high as its width makes it at 310 : 480. */
 function BookShelfCell({ children }: { children: ReactNode }) {
-  return <div style={{ aspectRatio: "310 / 480", minWidth: 0 }}>{children}</div>;
+  return <div className={CELL_CLASS}>{children}</div>;
 }
+
+const ROW_CLASS = "novel-shelf-grid-row";
+const CELL_CLASS = "novel-shelf-grid-cell";
+
+/**
+ * The rows' and cells' fixed looks, once for the grid rather than inline in every row built.
+ * Rows are placed by layout, not by a transform, so the cells fall on the same pixels as in a grid
+ * that builds every row; sized from outside, so a row coming in is laid out alone, not with the
+ * whole grid. No paint containment: it snaps the row to whole pixels, a pixel off where it was.
+ */
+const GRID_CSS = `
+.${ROW_CLASS} { position: absolute; left: 0; width: 100%; contain: size layout; display: grid; grid-template-columns: repeat(${COLUMNS}, 1fr); }
+.${CELL_CLASS} { aspect-ratio: 310 / 480; min-width: 0; }
+`;
 
 interface Size {
   readonly width: number;

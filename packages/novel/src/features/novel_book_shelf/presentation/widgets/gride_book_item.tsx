@@ -9,6 +9,7 @@ import { useBookShelfBloc } from "../bloc/book_shelf_bloc_context";
 import { BookShelfEvent } from "../bloc/book_shelf_event";
 import { useBookShelfServices } from "../pages/book_shelf_services";
 import { readProgressText } from "./read_progress";
+import { SHELF_BOOK_CLASS } from "./shelf_book_style";
 
 /** Books reported as seen from the shelf; the bookstore and search keep sets of their own. */
 const novelListExposeSet = new Set<string>();
@@ -49,13 +50,6 @@ export const GrideBookItem = memo(function GrideBookItem({
     if (openEditMode) bloc.add(BookShelfEvent.selectBook(book.id));
     else void open(book);
   };
-  const line = {
-    width: coverW,
-    textAlign: "center",
-    whiteSpace: "nowrap",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  } as const;
   return (
     <div
       ref={exposureRef}
@@ -65,17 +59,10 @@ export const GrideBookItem = memo(function GrideBookItem({
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onTap()}
-      style={{
-        height: "100%",
-        boxSizing: "border-box",
-        paddingBottom: u.h(24),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        cursor: "pointer",
-      }}
+      className={SHELF_BOOK_CLASS.item}
+      style={{ paddingBottom: u.h(24) }}
     >
-      <div style={{ position: "relative", width: coverW, height: coverH, flex: "none" }}>
+      <div className={SHELF_BOOK_CLASS.cover} style={{ width: coverW, height: coverH }}>
         <BookCoverImage
           url={book.imageUrl ?? ""}
           width={coverW}
@@ -84,47 +71,31 @@ export const GrideBookItem = memo(function GrideBookItem({
           fit="fill"
         />
         <div
+          className={SHELF_BOOK_CLASS.badge}
           style={{
-            position: "absolute",
             top: u.h(18),
             right: u.w(18),
             width: u.w(62),
             height: u.h(37),
             borderRadius: u.r(5),
-            background: "rgba(99, 99, 99, 0.8)",
-            color: "#ffffff",
             fontSize: u.sp(22),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
           }}
         >
           完结
         </div>
         {openEditMode && selected ? (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              borderRadius: u.r(23),
-              background: "rgba(0, 0, 0, 0.38)",
-            }}
-          />
+          <div className={SHELF_BOOK_CLASS.shade} style={{ borderRadius: u.r(23) }} />
         ) : null}
         {openEditMode ? (
           <div
             data-testid="selection-mark"
+            className={SHELF_BOOK_CLASS.mark}
             style={{
-              position: "absolute",
               right: u.h(18),
               bottom: u.w(18),
               width: u.r(58),
               height: u.r(58),
-              borderRadius: "50%",
               background: selected ? "#229bff" : "rgba(99, 99, 99, 0.8)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
             }}
           >
             {Assets.mipmap.tick.image({ width: u.w(30) })}
@@ -133,13 +104,15 @@ export const GrideBookItem = memo(function GrideBookItem({
       </div>
       <div
         data-testid="shelf-book-title"
-        style={{ ...line, marginTop: u.h(24), color: "#000000", fontSize: u.sp(40), fontWeight: 700 }}
+        className={SHELF_BOOK_CLASS.title}
+        style={{ width: coverW, marginTop: u.h(24), fontSize: u.sp(40) }}
       >
         {book.title ?? ""}
       </div>
       <div
         data-testid="shelf-book-progress"
-        style={{ ...line, marginTop: "auto", color: "#9c9c9c", fontSize: u.sp(30) }}
+        className={SHELF_BOOK_CLASS.progress}
+        style={{ width: coverW, fontSize: u.sp(30) }}
       >
         {progress}
       </div>
