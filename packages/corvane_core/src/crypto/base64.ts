@@ -14,7 +14,7 @@ const VALUES: Int8Array = (() => {
 })();
 
 /** Characters decoded between two steps of `decodeBase64Steps`: a few milliseconds on a slow phone. */
-const CHARS_A_STEP = 64 * 1024;
+const CHARS_A_STEP = 16 * 1024;
 
 /**
  * Decodes Base64 in the standard or the URL-safe alphabet (or a mix), with or without padding.

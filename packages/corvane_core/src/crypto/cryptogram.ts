@@ -23,8 +23,14 @@ interface Keys {
 
 const encoder = new TextEncoder();
 const BLOCK = 16;
-/** Bytes decrypted or decoded between two steps: a few milliseconds on a slow phone. */
-const BYTES_A_STEP = 48 * 1024;
+/** Bytes decrypted between two steps: a few milliseconds on a slow phone. */
+const BYTES_A_STEP = 16 * 1024;
+/**
+ * The checked texts whose bytes are kept for their decryption, and the most bytes kept: a window's
+ * texts are checked, then decrypted, eleven at a time.
+ */
+const KEPT_TEXTS = 16;
+const KEPT_BYTES = 4 * 1024 * 1024;
 // Malformed sequences become U+FFFD; a leading BOM is kept as a character, not dropped.
 const decoder = new TextDecoder("utf-8", { fatal: false, ignoreBOM: true });
 
@@ -36,6 +42,13 @@ export class Cryptogram {
   readonly #settings: CryptogramSettings | (() => CryptogramSettings);
   #keys: Keys | null = null;
   readonly #now: () => number;
+  /**
+   * The decoded bytes of texts a check found good, until their decryption takes them: a chapter's
+   * text is checked before it is stored or served, then decrypted, and decoding a long one twice
+   * held a slow phone's open back.
+   */
+  readonly #checked = new Map<string, Uint8Array>();
+  #checkedBytes = 0;
 
   /**
    * @param settings the three values, or where to get them at first use (the build's environment
@@ -110,7 +123,7 @@ export class Cryptogram {
    */
   *#decryptSteps(text: string): Generator<void, string | null> {
     const { decryptBlocks, decryptInnerBlocks } = this.#derived();
-    const bytes = yield* decodeBase64Steps(text);
+    const bytes = this.#takeChecked(text) ?? (yield* decodeBase64Steps(text));
     if (bytes === null) return null;
     if (bytes.length <= BYTES_A_STEP || bytes.length % BLOCK !== 0) {
       try {
@@ -143,10 +156,32 @@ export class Cryptogram {
     if (bytes === null || bytes.length === 0 || bytes.length % BLOCK !== 0) return false;
     try {
       const lastBlock = decryptBlocks(bytes.subarray(bytes.length - BLOCK));
-      return bytes.length > BLOCK || lastBlock.length > 0;
+      const good = bytes.length > BLOCK || lastBlock.length > 0;
+      if (good) this.#keepChecked(text, bytes);
+      return good;
     } catch {
       return false;
     }
+  }
+
+  #keepChecked(text: string, bytes: Uint8Array): void {
+    this.#takeChecked(text);
+    this.#checked.set(text, bytes);
+    this.#checkedBytes += bytes.length;
+    // The oldest go first: a text checked long ago is not about to be decrypted.
+    for (const [old, kept] of this.#checked) {
+      if (this.#checked.size <= KEPT_TEXTS && this.#checkedBytes <= KEPT_BYTES) break;
+      this.#checked.delete(old);
+      this.#checkedBytes -= kept.length;
+    }
+  }
+
+  #takeChecked(text: string): Uint8Array | undefined {
+    const bytes = this.#checked.get(text);
+    if (bytes === undefined) return undefined;
+    this.#checked.delete(text);
+    this.#checkedBytes -= bytes.length;
+    return bytes;
   }
 
   #derived(): Keys {

@@ -65,6 +65,15 @@ describe("Cryptogram in slices", () => {
     expect(counted.yields).toBeGreaterThanOrEqual(10);
   });
 
+  it("gave the thread back only every 64 K characters of Base64 and 48 KiB of blocks: now every 16 K", async () => {
+    const { slices, counted } = countingSlices();
+    // A text of its own: none of the checks above has decoded it already.
+    const encrypted = encrypt(chapter(99_999, "b"));
+    await cryptogram.decryptInSlices(encrypted, slices);
+    // 400,024 characters of Base64, then 300,016 bytes of blocks.
+    expect(counted.yields).toBe(Math.ceil(400_024 / 16_384) - 1 + Math.ceil(300_016 / 16_384));
+  });
+
   it("keeps a short text in one task", async () => {
     const { slices, counted } = countingSlices();
     expect(await cryptogram.decryptInSlices(encrypt("第一章 天下大势"), slices)).toBe("第一章 天下大势");
