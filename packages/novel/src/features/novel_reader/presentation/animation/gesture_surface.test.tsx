@@ -84,4 +84,21 @@ describe("GestureSurface", () => {
     expect(touchEndKept("page")).toBe(true);
     expect(captured).toEqual([1]);
   });
+  it("a tap's pointer and touch events stop at the page area, and its click still goes on", () => {
+    const reached: string[] = [];
+    const note = (event: Event) => reached.push(event.type);
+    const types = ["pointerdown", "pointerup", "touchstart", "touchend", "click"];
+    for (const type of types) document.addEventListener(type, note);
+    try {
+      pointer("pointerDown", "ad", 40, 300);
+      pointer("pointerUp", "ad", 40, 300);
+      fireEvent.touchStart(screen.getByTestId("ad"), { touches: [] });
+      touchEndKept("ad");
+      fireEvent.click(screen.getByTestId("ad"));
+    } finally {
+      for (const type of types) document.removeEventListener(type, note);
+    }
+    expect(seen).toEqual(["down 40,300", "tap 40,300"]);
+    expect(reached).toEqual(["click"]);
+  });
 });

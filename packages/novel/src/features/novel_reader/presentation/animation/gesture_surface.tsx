@@ -5,6 +5,28 @@ import { GestureController, type PageGestures } from "./gesture_controller";
 /** Where a tap in the page area keeps the browser's click: an advertisement, a control. */
 const KEEPS_CLICKS = "[data-testid=ad-page-slot], a, button, input, [role=button]";
 
+/**
+ * The pointer and touch events of a tap or a drag that go no further than the page area. Nothing
+ * above it handles them, and each one that bubbled on would go through React's root listener,
+ * which walks the page's whole tree of components for handlers, in the first frame of a turn.
+ */
+const KEPT_IN_AREA = [
+  "pointerover",
+  "pointerout",
+  "pointerdown",
+  "pointermove",
+  "pointerup",
+  "pointercancel",
+  "gotpointercapture",
+  "lostpointercapture",
+  "touchstart",
+  "touchmove",
+  "touchend",
+  "touchcancel",
+] as const;
+
+const keepInArea = (event: Event) => event.stopPropagation();
+
 /** Marks an element inside the page area that scrolls vertically by itself (the introduction). */
 export const OWN_SCROLL_ATTRIBUTE = "data-own-scroll";
 
@@ -126,7 +148,9 @@ export function GestureSurface(props: {
     element.addEventListener("pointerup", up);
     element.addEventListener("pointercancel", cancel);
     element.addEventListener("touchend", touchEnd, { passive: false });
+    for (const type of KEPT_IN_AREA) element.addEventListener(type, keepInArea, { passive: true });
     return () => {
+      for (const type of KEPT_IN_AREA) element.removeEventListener(type, keepInArea);
       element.removeEventListener("touchend", touchEnd);
       element.removeEventListener("pointerdown", down);
       element.removeEventListener("pointermove", move);
