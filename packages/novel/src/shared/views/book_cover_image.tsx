@@ -28,14 +28,20 @@ export function BookCoverImage({ url, width, height, borderRadius, fit = "scaleD
   const source = url ?? "";
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const failed = source === "" || failedSource === source;
-  const attach = useCallback((img: HTMLImageElement | null) => {
-    if (!img) return;
-    const box = img.parentElement;
-    // A picture already in the cache is complete at once: it shows without the fade.
-    if (img.complete && img.naturalWidth > 0) return settle(img, box, "cached");
-    box?.setAttribute("data-cover-state", "loading");
-    img.addEventListener("load", () => settle(img, box, "loaded"), { once: true });
-  }, []);
+  // The picture's address is given here, once: as a prop, React set it as it made the element and
+  // again as it mounted it, and each set had the browser look the picture up anew.
+  const attach = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (!img) return;
+      img.src = source;
+      const box = img.parentElement;
+      // A picture already in the cache is complete at once: it shows without the fade.
+      if (img.complete && img.naturalWidth > 0) return settle(img, box, "cached");
+      box?.setAttribute("data-cover-state", "loading");
+      img.addEventListener("load", () => settle(img, box, "loaded"), { once: true });
+    },
+    [source],
+  );
   return (
     <div
       data-testid="book-cover"
@@ -68,7 +74,6 @@ export function BookCoverImage({ url, width, height, borderRadius, fit = "scaleD
         <img
           key={source}
           ref={attach}
-          src={source}
           alt=""
           draggable={false}
           decoding="async"
