@@ -11,6 +11,7 @@ import { useNovelListBloc } from "../bloc/novel_list_bloc_context";
 import type { ListType, NovelListState } from "../bloc/novel_list_state";
 import type { Novel } from "@novel/novel_shared";
 import { GOOD_BOOKS_ITEM_HEIGHT_H, GoodBooksItem } from "../items/good_books_item";
+import { GoodBooksItemStyle } from "../items/good_books_item_style";
 import { FeedHeader } from "../widgets/feed_header";
 import { RECOMMEND_BOOKS_WIDGET_HEIGHT_H, RecommendBooksWidget } from "../widgets/recommend_books_widget";
 import { useBookstoreServices } from "./bookstore_services";
@@ -41,13 +42,16 @@ export function RecommendList({ listType }: { listType: ListType }) {
     [state, bloc, u, pageState, bookEntries],
   );
   return (
-    <RefreshingList
-      bloc={bloc}
-      refresh={refreshEvent}
-      entries={entries}
-      testId={`recommend-list-${listType}`}
-      style={{ width: "100%", height: "100%", background: "#f7f7f7" }}
-    />
+    <>
+      <GoodBooksItemStyle />
+      <RefreshingList
+        bloc={bloc}
+        refresh={refreshEvent}
+        entries={entries}
+        testId={`recommend-list-${listType}`}
+        style={{ width: "100%", height: "100%", background: "#f7f7f7" }}
+      />
+    </>
   );
 }
 
