@@ -53,6 +53,32 @@ describe("BookCoverImage", () => {
     expect(face.querySelector("img")!.style.transition).toBe("");
   });
 
+  it("gives the picture its address once, not as it is made and again as it is mounted", () => {
+    const sets: string[] = [];
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "src")!;
+    const property = vi.spyOn(HTMLImageElement.prototype, "src", "set").mockImplementation(function (
+      this: HTMLImageElement,
+      url: string,
+    ) {
+      sets.push(url);
+      src.set!.call(this, url);
+    });
+    const setAttribute = HTMLImageElement.prototype.setAttribute;
+    const attribute = vi.spyOn(HTMLImageElement.prototype, "setAttribute").mockImplementation(function (
+      this: HTMLImageElement,
+      name: string,
+      value: string,
+    ) {
+      if (name === "src") sets.push(value);
+      setAttribute.call(this, name, value);
+    });
+    const img = cover("http://127.0.0.1/covers/4.png").querySelector("img")!;
+    property.mockRestore();
+    attribute.mockRestore();
+    expect(sets).toEqual(["http://127.0.0.1/covers/4.png"]);
+    expect(img.getAttribute("src")).toBe("http://127.0.0.1/covers/4.png");
+  });
+
   it("fits the picture inside its box, never enlarged, by default", () => {
     const img = cover("http://127.0.0.1/covers/1.svg").querySelector("img")!;
     expect(img.style.objectFit).toBe("scale-down");
