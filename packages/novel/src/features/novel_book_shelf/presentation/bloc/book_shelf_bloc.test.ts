@@ -121,8 +121,8 @@ describe("the shelf's order", () => {
       ...Array.from({ length: 5000 }, (_, i) => read("b3", NOW - (i + 1) * DAY)),
     ]);
     counting.add(BookShelfEvent.started());
-    await settle();
-    expect(ids(counting).slice(0, 4)).toEqual(["b7", "b3", "b299", "b298"]);
+    // The history is walked in slices of time: on a busy machine in more tasks than one.
+    await vi.waitFor(() => expect(ids(counting).slice(0, 4)).toEqual(["b7", "b3", "b299", "b298"]));
     expect(reads).toEqual([300]);
   });
 
