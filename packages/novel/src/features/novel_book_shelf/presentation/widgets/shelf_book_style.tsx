@@ -1,3 +1,5 @@
+import { ONE_LINE_CSS } from "../../../../shared/views/layout_styles";
+
 /** The class names of a shelf cell's parts, whose fixed looks `ShelfBookStyle` holds. */
 export const SHELF_BOOK_CLASS = {
   item: "novel-shelf-book",
@@ -9,7 +11,7 @@ export const SHELF_BOOK_CLASS = {
   progress: "novel-shelf-book-progress",
 } as const;
 
-const LINE = "text-align: center; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;";
+const LINE = `text-align: center; ${ONE_LINE_CSS}`;
 
 const CSS = `
 .${SHELF_BOOK_CLASS.item} { height: 100%; box-sizing: border-box; display: flex; flex-direction: column; align-items: center; cursor: pointer; }
