@@ -40,8 +40,9 @@ export function VirtualList(props: {
   const estimateSize = useCallback((i: number) => entries[i].size, [entries]);
   const getItemKey = useCallback((i: number) => entries[i].key, [entries]);
   const laidOut = useRef<readonly ListEntry[] | null>(null);
-  // Against the entries drawn last: a further page takes the places of the list's end.
-  const changed = useMemo(() => firstChangedEntry(laidOut.current, entries), [entries]);
+  // Against the entries drawn last, in one walk: where the keys first differ (a further page takes
+  // the places of the list's end) and whether an entry that stayed changed its size.
+  const diff = useMemo(() => entriesDiff(laidOut.current, entries), [entries]);
   const virtualizer = useScrollVirtualizer(
     {
       count: entries.length,
@@ -51,7 +52,7 @@ export function VirtualList(props: {
       overscan: OVERSCAN_ENTRIES,
     },
     undefined,
-    changed,
+    diff.changed,
   );
   const coversOf = useCallback((i: number) => [entries[i].cover], [entries]);
   usePreloadAhead(builtRows(virtualizer), coversOf, PRELOAD_ENTRIES);
@@ -67,12 +68,8 @@ export function VirtualList(props: {
     if (before === null) return findScroller();
     // Only an entry that stayed and changed its size: new keys are laid out with the new entries'
     // render, and measuring again rendered the list once more in the commit of a further page.
-    const shared = Math.min(before.length, entries.length);
-    for (let i = 0; i < shared; i++) {
-      if (before[i].key === entries[i].key && before[i].size !== entries[i].size)
-        return virtualizer.measure();
-    }
-  }, [virtualizer, entries, findScroller]);
+    if (diff.resized) virtualizer.measure();
+  }, [virtualizer, entries, diff, findScroller]);
   return (
     // Taller than the scroller by a pixel, so a short list can still be pulled and bounced.
     <div
@@ -91,15 +88,20 @@ export function VirtualList(props: {
   );
 }
 
-function firstChangedEntry(
+function entriesDiff(
   before: readonly ListEntry[] | null,
   after: readonly ListEntry[],
-): RowsChanged | undefined {
-  if (before === null) return undefined;
+): { changed: RowsChanged | undefined; resized: boolean } {
+  if (before === null) return { changed: undefined, resized: false };
   const shared = Math.min(before.length, after.length);
-  let from = 0;
-  while (from < shared && before[from].key === after[from].key) from++;
-  return from < after.length ? { from } : undefined;
+  let from = after.length;
+  let resized = false;
+  for (let i = 0; i < shared; i++) {
+    if (before[i].key !== after[i].key) from = Math.min(from, i);
+    else if (before[i].size !== after[i].size) resized = true;
+  }
+  from = Math.min(from, shared);
+  return { changed: from < after.length ? { from } : undefined, resized };
 }
 
 const ROW_CLASS = "novel-virtual-row";
