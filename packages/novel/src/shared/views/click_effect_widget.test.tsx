@@ -30,4 +30,19 @@ describe("ClickEffectWidget", () => {
     act(() => vi.advanceTimersByTime(RIPPLE_MS * 2));
     expect(target.querySelectorAll("[data-ink-ripple]")).toHaveLength(0);
   });
+
+  it("takes its layout and its surface's colour from a class: nothing inline paints over the class", () => {
+    render(
+      <>
+        <style>{".row-button { display: flex; background-color: rgb(255, 255, 255); }"}</style>
+        <ClickEffectWidget onTap={() => {}} testId="target" className="row-button">
+          <span>书</span>
+        </ClickEffectWidget>
+      </>,
+    );
+    const target = screen.getByTestId("target");
+    expect(target.className).toBe("row-button");
+    expect(getComputedStyle(target).display).toBe("flex");
+    expect(getComputedStyle(target).backgroundColor).toBe("rgb(255, 255, 255)");
+  });
 });

@@ -29,6 +29,8 @@ export interface ClickEffectWidgetProps {
   readonly padding?: CSSProperties["padding"];
   /** Layout of the tap target itself (size, margins, flex). */
   readonly style?: CSSProperties;
+  /** A class with the layout of the tap target, for a list whose style sheet holds its rows' looks. */
+  readonly className?: string;
   readonly testId?: string;
   readonly children?: ReactNode;
 }
@@ -42,7 +44,7 @@ interface Ripple {
 
 /** A tap target on a transparent surface that shows an ink ripple (200 ms) where it is pressed. */
 export function ClickEffectWidget(props: ClickEffectWidgetProps) {
-  const { clipBehavior = "none", borderRadius, onTap, padding, style, testId, children } = props;
+  const { clipBehavior = "none", borderRadius, onTap, padding, style, className, testId, children } = props;
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const nextId = useRef(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -78,13 +80,13 @@ export function ClickEffectWidget(props: ClickEffectWidgetProps) {
       role="button"
       tabIndex={0}
       data-testid={testId}
+      className={className}
       onClick={() => onTap()}
       onPointerDown={startRipple}
       onKeyDown={onKeyDown}
       style={{
         position: "relative",
         cursor: "pointer",
-        background: "transparent",
         borderRadius,
         overflow: clipBehavior === "hardEdge" ? "hidden" : undefined,
         padding,

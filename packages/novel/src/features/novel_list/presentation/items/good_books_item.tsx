@@ -1,6 +1,5 @@
 import { memo } from "react";
 import type { Novel } from "@novel/novel_shared";
-import { useScreenUnits } from "@novel/platform";
 import { bookInfoLine } from "../../../../shared/utils/word_count";
 import { CoverWithTexts } from "../../../../shared/views/cover_with_texts";
 import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget";
@@ -15,47 +14,32 @@ export const GOOD_BOOKS_ITEM_HEIGHT_H = 300;
 
 /**
  * One row of the endless list: the cover, the title with its score, the introduction and the facts.
- * Its fixed looks come from `GoodBooksItemStyle`, which the list holds once.
+ * Its looks come from `GoodBooksItemStyle`, which the list holds once.
  */
 export const GoodBooksItem = memo(function GoodBooksItem({ book }: { book: Novel }) {
-  const u = useScreenUnits();
   const { exposureRef, onTap } = useFeedBookItem(book);
   const score = book.score !== null && book.score !== "" ? book.score : null;
   return (
-    <div className={C.row} style={{ height: u.h(GOOD_BOOKS_ITEM_HEIGHT_H), padding: `0 ${u.w(23)}px` }}>
-      <div ref={exposureRef} data-key={`LikesItem${book.id}`} className={C.card}>
-        <ClickEffectWidget
-          onTap={onTap}
-          testId="good-books-item"
-          style={{
-            height: "100%",
-            boxSizing: "border-box",
-            padding: `0 ${u.w(44)}px`,
-            display: "flex",
-            alignItems: "center",
-          }}
-        >
-          <CoverWithTexts book={book} coverW={195} coverH={250} radiusR={20} insetW={23} column={STRETCHED}>
-            <div className={C.titleLine}>
-              <span data-testid="book-title" className={C.title} style={{ fontSize: u.sp(45) }}>
-                {book.title ?? ""}
+    <div ref={exposureRef} data-key={`LikesItem${book.id}`} className={C.row}>
+      <ClickEffectWidget onTap={onTap} testId="good-books-item" className={C.button}>
+        <CoverWithTexts book={book} coverW={195} coverH={250} radiusR={20} insetW={23} column={STRETCHED}>
+          <div className={C.titleLine}>
+            <span data-testid="book-title" className={C.title}>
+              {book.title ?? ""}
+            </span>
+            {score !== null ? (
+              <span data-testid="book-score" className={C.score}>
+                <span className={C.scoreValue}>{score}</span>
+                <span className={C.scoreUnit}> 分</span>
               </span>
-              {score !== null ? (
-                <span data-testid="book-score" className={C.score}>
-                  <span style={{ fontSize: u.sp(40) }}>{score}</span>
-                  <span style={{ fontSize: u.sp(30) }}> 分</span>
-                </span>
-              ) : null}
-            </div>
-            <div className={C.intro} style={{ fontSize: u.sp(32) }}>
-              {book.intro ?? ""}
-            </div>
-            <div data-testid="book-info" className={C.info} style={{ fontSize: u.sp(30) }}>
-              {bookInfoLine(book)}
-            </div>
-          </CoverWithTexts>
-        </ClickEffectWidget>
-      </div>
+            ) : null}
+          </div>
+          <div className={C.intro}>{book.intro ?? ""}</div>
+          <div data-testid="book-info" className={C.info}>
+            {bookInfoLine(book)}
+          </div>
+        </CoverWithTexts>
+      </ClickEffectWidget>
     </div>
   );
 });
