@@ -47,16 +47,20 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.locator("[data-route-top] [data-testid=home-page]").waitFor();
 }
 
-/** Taps the reader's help away, as on the phone, once it shows. */
+/**
+ * Taps the reader's help away, as on the phone, once it shows. Through the probes and raw touches
+ * only: Playwright's locators inject its own script into the page at their first use after a load,
+ * one task of 25-40 ms at ×4 that fell in the second counted as a book's open at the home's first
+ * frame.
+ */
 export async function dismissHelp(page: Page): Promise<void> {
-  const help = page.getByTestId("click-area-description");
-  if (await help.isVisible()) {
-    // A tap, as on the phone: a mouse click would leave a pointer over the pages, and the browser
-    // would then test every frame of a turn for what lies under it. The locator's tap waits for the
-    // route to finish sliding in: a fast open shows the help while it is still moving.
-    await help.tap();
-    await help.waitFor({ state: "detached" });
-  }
+  const at = await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.helpAt());
+  if (at === null) return;
+  // A tap, as on the phone: a mouse click would leave a pointer over the pages, and the browser
+  // would then test every frame of a turn for what lies under it. The probe waits for the route to
+  // finish sliding in: a fast open shows the help while it is still moving.
+  await page.touchscreen.tap(at.x, at.y);
+  await page.evaluate(() => (window as unknown as ProbeWindow).__benchProbes.helpGone());
 }
 
 /** Opens the reader (at a chapter's start, when given); answers the ms to its first page drawn. */

@@ -89,6 +89,10 @@ export interface Probes {
   whenHome(): Promise<number>;
   arm(selector: string, now?: boolean): void;
   armed(): Promise<number>;
+  /** Null without the reader's help on the screen; else its centre, once it rests and takes touches. */
+  helpAt(): Promise<{ x: number; y: number } | null>;
+  /** Resolves in the first frame without the help. */
+  helpGone(): Promise<void>;
   findScroller(x: number, y: number): number;
   scrollTo(top?: number): { top: number; height: number; view: number };
   /** The reader's current page layer, found without a search of the whole document. */

@@ -183,6 +183,45 @@
       `the first page of ${bookId}`,
     );
 
+  // The reader's first-run help, looked up on the top route only.
+  const HELP = "[data-route-top] [data-testid=click-area-description]";
+
+  /**
+   * Null when the help is not on the screen now; else, once it rests (the same box two frames
+   * running) and is what a touch at its centre lands on, that centre.
+   */
+  const helpAt = () => {
+    if (!shown(HELP)) return Promise.resolve(null);
+    return limited(
+      new Promise((resolve) => {
+        let last = null;
+        const look = () => {
+          const el = document.querySelector(HELP);
+          if (!el) return resolve(null);
+          const r = el.getBoundingClientRect();
+          const box = `${r.left},${r.top},${r.width},${r.height}`;
+          const x = r.left + r.width / 2;
+          const y = r.top + r.height / 2;
+          if (box === last && el.contains(document.elementFromPoint(x, y))) return resolve({ x, y });
+          last = box;
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+      "the help at rest",
+    );
+  };
+
+  /** Resolves in the first frame without the help. */
+  const helpGone = () =>
+    limited(
+      new Promise((resolve) => {
+        const look = () => (document.querySelector(HELP) ? requestAnimationFrame(look) : resolve());
+        look();
+      }),
+      "the help's end",
+    );
+
   // The element that scrolls at a point of the screen, kept for the calls after.
   let scroller = null;
   const scrollable = (el) => {
@@ -215,6 +254,8 @@
       armed = { selector, started: now ? performance.now() : null, done: false, resolve, promise };
     },
     armed: () => limited(armed.promise, armed.selector),
+    helpAt,
+    helpGone,
     /** Finds the element that scrolls at (x, y); answers its scroll height, or 0 when there is none. */
     findScroller(x, y) {
       scroller = null;
