@@ -59,3 +59,46 @@ test("regression: a book opened in the frame the home first shows waited for the
   expect(lists.length).toBeGreaterThanOrEqual(2); // the carousel's page and the list's first
   expect(errors).toEqual([]);
 });
+
+test("a book opened as the home first shows leaves the bookstore's carousels to start as the home comes back: the carousel turns by itself and the tabs move the pager", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    const open = () => {
+      const app = (window as unknown as { __app?: { openReader(id: string): Promise<unknown> } }).__app;
+      if (!app || !document.querySelector("[data-route-top] [data-testid=home-page]")) return false;
+      void app.openReader("100001");
+      return true;
+    };
+    const opener = new MutationObserver(() => open() && opener.disconnect());
+    opener.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  await expect(page.locator(FIRST_PAGE)).toHaveCount(1);
+  const recommend = feed(page, "recommend");
+  // Built beneath the reader, carousel and all.
+  await expect(recommend.getByTestId("carousel").locator("[data-carousel-page='1']")).toHaveCount(1);
+
+  await dismissHelp(page);
+  await page.goBack();
+  await expect(reader(page)).toHaveCount(0);
+  await settled(page);
+  const firstPage = recommend.locator("[data-carousel-page='0']");
+  const offset = () =>
+    firstPage.evaluate((el) => {
+      const frame = el.closest("[data-testid=carousel]")!.getBoundingClientRect();
+      return Math.round(el.getBoundingClientRect().left - frame.left);
+    });
+  const start = await offset();
+  await expect.poll(offset, { timeout: 15_000, intervals: [500] }).toBeLessThan(start - 100);
+
+  await page.getByTestId("novel-list-tab-man").click();
+  await expect(feed(page, "man").getByTestId("good-books-item").first()).toBeInViewport();
+  await expect(page.getByTestId("novel-list-tab-man").locator("[data-selected]")).toHaveAttribute(
+    "data-selected",
+    "true",
+  );
+  expect(errors).toEqual([]);
+});

@@ -8,7 +8,7 @@ import { NovelListEvent } from "../bloc/novel_list_event";
 import { LIST_TYPES, ListType, type NovelListState } from "../bloc/novel_list_state";
 import { CAROUSEL_ATTRIBUTE } from "../widgets/recommend_books_widget";
 import { useCarouselInSight } from "../widgets/use_carousel_in_sight";
-import { usePaintedOnce } from "../widgets/use_painted_once";
+import { useCarouselStart } from "../widgets/use_carousel_start";
 import { NovelListAppBar } from "../widgets/novel_list_app_bar";
 import { useBookstoreServices } from "./bookstore_services";
 import { PagerController } from "./pager_controller";
@@ -162,7 +162,7 @@ function NovelList({ controller }: { controller: PagerController }) {
   });
   const sight = useRouteSight();
   useCarouselInSight(api);
-  const started = usePaintedOnce();
+  const started = useCarouselStart();
   // The first feed is built as a transition, in slices between frames: the bar and the tabs
   // show with the page's first frame, and building the feed with them made one long task. It
   // begins after that frame, and after the first page of a book opened meanwhile: React renders
@@ -181,8 +181,8 @@ function NovelList({ controller }: { controller: PagerController }) {
     if (!api) return;
     controller.api = api;
     const onSelect = () => bloc.add(SELECTED_EVENTS[api.selectedScrollSnap()]());
-    // Covered by a book opened as the home showed, the pager is switched off only after the
-    // reader's first page: a feed built meanwhile would hold up the reader.
+    // Covered by a book opened, the pager is switched off only after the next frame: a feed built
+    // meanwhile would hold up the reader.
     const onInView = () =>
       sight.inSight &&
       setBuilt((pages) => {

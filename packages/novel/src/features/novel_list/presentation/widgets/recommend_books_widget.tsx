@@ -8,7 +8,7 @@ import { useBookstoreServices } from "../pages/bookstore_services";
 import { carouselPageCount, carouselPageIndices } from "./carousel_pages";
 import { FeedHeader } from "./feed_header";
 import { useCarouselInSight } from "./use_carousel_in_sight";
-import { usePaintedOnce } from "./use_painted_once";
+import { useCarouselStart } from "./use_carousel_start";
 
 export const CAROUSEL_AUTOPLAY_MS = 10000;
 /** The block's height, in h: margins 23 + 23, card insets 28 + 21, header 65, gap 20, carousel 390. */
@@ -59,7 +59,7 @@ const LunBo = memo(function LunBo({ books }: { books: readonly Novel[] }) {
     Autoplay({ delay: CAROUSEL_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
   ]);
   const [viewportRef, api] = useEmblaCarousel({ loop: true, duration: 25 }, plugins);
-  const started = usePaintedOnce();
+  const started = useCarouselStart();
   // Under another page it would turn where nobody sees it, taking frames from the page on top;
   // its timer starts again with it.
   useCarouselInSight(api);
