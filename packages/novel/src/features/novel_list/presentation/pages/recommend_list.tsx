@@ -13,6 +13,7 @@ import type { Novel } from "@novel/novel_shared";
 import { GOOD_BOOKS_ITEM_HEIGHT_H, GoodBooksItem } from "../items/good_books_item";
 import { GoodBooksItemStyle } from "../items/good_books_item_style";
 import { FeedHeader } from "../widgets/feed_header";
+import { useDeferredWhileCovered } from "../widgets/use_deferred_while_covered";
 import { RECOMMEND_BOOKS_WIDGET_HEIGHT_H, RecommendBooksWidget } from "../widgets/recommend_books_widget";
 import { useBookstoreServices } from "./bookstore_services";
 
@@ -32,7 +33,7 @@ export function RecommendList({ listType }: { listType: ListType }) {
     bloc.add(BillboardEvent.started());
     return () => void bloc.close();
   }, [bloc]);
-  const state = useBlocState<BillboardState>(bloc);
+  const state = useDeferredWhileCovered(useBlocState<BillboardState>(bloc));
   // The page's state rebuilds the feed too; it changes nothing shown but the header's question.
   const pageState = useBlocState<NovelListState>(useNovelListBloc());
   const u = useScreenUnits();
