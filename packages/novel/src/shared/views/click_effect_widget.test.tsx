@@ -45,4 +45,15 @@ describe("ClickEffectWidget", () => {
     expect(getComputedStyle(target).display).toBe("flex");
     expect(getComputedStyle(target).backgroundColor).toBe("rgb(255, 255, 255)");
   });
+
+  it("a ripple still running when its widget goes ends without an error", () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { unmount } = render(<ClickEffectWidget onTap={() => {}} testId="target" />);
+    fireEvent.pointerDown(screen.getByTestId("target"), { clientX: 5, clientY: 5 });
+    unmount();
+    act(() => vi.advanceTimersByTime(RIPPLE_MS * 2));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
 });

@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -47,12 +46,6 @@ export function ClickEffectWidget(props: ClickEffectWidgetProps) {
   const { clipBehavior = "none", borderRadius, onTap, padding, style, className, testId, children } = props;
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const nextId = useRef(1);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
 
   const startRipple = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -62,11 +55,9 @@ export function ClickEffectWidget(props: ClickEffectWidgetProps) {
     const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
     const ripple = { id: nextId.current++, x, y, size };
     setRipples((list) => [...list, ripple]);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setRipples((list) => list.filter((r) => r !== ripple));
-    }, RIPPLE_MS + RIPPLE_FADE_MS);
-    timers.current.add(timer);
+    // Not cleared at unmount: a state set on a widget that is gone does nothing, and an effect to
+    // clear it was one more for every row a list builds.
+    setTimeout(() => setRipples((list) => list.filter((r) => r !== ripple)), RIPPLE_MS + RIPPLE_FADE_MS);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
