@@ -1,7 +1,12 @@
 import { CENTRED_OVERLAY } from "../../../../shared/views/layout_styles";
 const SIZE_PX = 36;
 const STROKE_PX = 4;
-const KEYFRAMES = "@keyframes novel-reader-spin { to { transform: rotate(360deg); } }";
+/**
+ * Its keyframes live in the app's style sheet: a style element of its own, added as the reader
+ * opened and removed as the first page came, made the browser rebuild its active style sheets and
+ * restyle every animated element of the home behind, twice in each opening.
+ */
+export const SPIN_ANIMATION = "novel-reader-spin";
 
 /** The reader's progress view: a black circular indicator, centred in its box. */
 export function Loading() {
@@ -15,12 +20,11 @@ export function Loading() {
         ...CENTRED_OVERLAY,
       }}
     >
-      <style>{KEYFRAMES}</style>
       <svg
         width={SIZE_PX}
         height={SIZE_PX}
         viewBox={`0 0 ${SIZE_PX} ${SIZE_PX}`}
-        style={{ animation: "novel-reader-spin 1s linear infinite" }}
+        style={{ animation: `${SPIN_ANIMATION} 1s linear infinite` }}
       >
         <circle
           cx={SIZE_PX / 2}
