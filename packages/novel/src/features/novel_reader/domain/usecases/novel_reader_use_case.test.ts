@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Cryptogram, Failure } from "@novel/corvane_core";
 import { ChapterContent, Detail, NovelChapterRepository } from "@novel/novel_shared";
-import { Registry, err, ok } from "@novel/platform";
+import { Registry, TimeSlices, err, ok } from "@novel/platform";
 import { ChapterInfo } from "../entities/chapter_info";
 import { NovelReaderUseCase } from "./novel_reader_use_case";
 
@@ -63,5 +63,29 @@ describe("NovelReaderUseCase.assembleChapterContents", () => {
   it("an error the request raises reaches the caller", async () => {
     const { useCase } = useCaseWith(() => Promise.reject(new Error("offline")));
     await expect(useCase.assembleChapterContents("b1", [entry("c1")])).rejects.toThrow("offline");
+  });
+});
+
+describe("NovelReaderUseCase slices", () => {
+  it("decrypts in a task after the repository's reading, not in the slice its checks ended", async () => {
+    const registry = new Registry();
+    registry.registerSingleton(NovelChapterRepository, {
+      getChapterList: vi.fn(),
+      getChapterContent: async () => ok(new ChapterContent([new Detail({ chapterId: "c1", content: "ba" })])),
+    } as unknown as NovelChapterRepository);
+    const decrypt = (text: string) => [...text].reverse().join("");
+    registry.registerSingleton(Cryptogram, {
+      decryptInSlices: async (text: string) => decrypt(text),
+    } as unknown as Cryptogram);
+    const c1 = entry("c1");
+    // A slice that never ends on its own: only a yield asked for outright is counted.
+    const textAtYields: string[] = [];
+    const useCase = new NovelReaderUseCase(
+      registry,
+      () => new TimeSlices(60_000, async () => void textAtYields.push(c1.content)),
+    );
+    await useCase.assembleChapterContents("b1", [c1]);
+    expect(textAtYields).toEqual([""]);
+    expect(c1.content).toBe("ab");
   });
 });

@@ -35,6 +35,9 @@ export class NovelReaderUseCase {
     // A window's texts take long to decrypt on a slow phone: the thread is given back between
     // them, and within a long one.
     const slices = this.slices();
+    // The repository's checks of the texts ended their own slices in this task: a slice of
+    // decryption after them made one task of both.
+    if (details.length > 0) await slices.yield();
     for (const chapter of chapters) {
       await slices.pause();
       // When the answer holds a chapter twice, its last text wins.

@@ -146,6 +146,24 @@ describe("the chapter window", () => {
     expect(split.runs).toBe(runs + 1);
   });
 
+  it("splits the window in a task after the one its texts' decryption ended in", async () => {
+    const seen: string[] = [];
+    const reader = makeReader({
+      wrapDeps: (deps, fakes) => {
+        const answer = fakes.texts.answer;
+        fakes.texts.answer = async (chapters) => (seen.push("texts"), answer(chapters));
+        const split = deps.contentSplit as typeof reader.split;
+        const splitAround = split.splitAround.bind(split);
+        split.splitAround = async (list) => (seen.push("split"), splitAround(list));
+        return { ...deps, nextTask: async () => void seen.push("next task") };
+      },
+    });
+    reader.bloc.add(NovelReaderEvent.started("c3", "0"));
+    await flush();
+    expect(seen.slice(seen.indexOf("texts"))).toEqual(["texts", "next task", "split"]);
+    expect(keyOf(reader.bloc.state.currentPage)).toBe("0/3/0");
+  });
+
   it("a chapter the answer left out is asked for again at the next load", async () => {
     const reader = makeReader();
     reader.texts.answer = async (chapters) => fillTexts(chapters, ["c4"]);

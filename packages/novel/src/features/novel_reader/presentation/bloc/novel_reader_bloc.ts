@@ -340,6 +340,8 @@ export class NovelReaderBloc extends Bloc<NovelReaderEvent, NovelReaderState> {
     if (missing.length > 0) {
       const result = await this.deps.novelReader.assembleChapterContents(this.#model.novel.id, missing);
       if (result.isErr()) throw new ChapterTextsUnavailableError(result.error);
+      // The texts' decryption ended its slices in this task: the split begins in a task of its own.
+      await this.deps.nextTask?.();
     }
     if (!this.deps.contentSplit.isMeasured) {
       if (!(await this.#areaMeasured())) return false;

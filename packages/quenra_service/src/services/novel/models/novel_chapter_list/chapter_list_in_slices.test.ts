@@ -61,4 +61,13 @@ describe("chapterListInSlices", () => {
     expect(read.chapterList?.length).toBe(2000);
     expect(counted.yields).toBe(10);
   });
+
+  it("reads a long list's first piece in a task after the reply's, as the reply's decoding ended that task's slice", async () => {
+    let yields = 0;
+    // A slice that never ends on its own: only a yield asked for outright is counted.
+    const slices = new TimeSlices(60_000, async () => void yields++);
+    const read = await chapterListInSlices(reply(chapters(2000)), slices);
+    expect(read.chapterList?.length).toBe(2000);
+    expect(yields).toBe(1);
+  });
 });

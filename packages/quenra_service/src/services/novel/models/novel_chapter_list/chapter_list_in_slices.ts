@@ -23,7 +23,9 @@ export async function chapterListInSlices(
   const pieceSchema = z.array(NovelChapterModel.schema);
   const chapters: NovelChapterModel[] = [];
   for (let from = 0; from < list.length; from += CHAPTERS_A_STEP) {
-    await slices.pause();
+    // The first piece in a task after the reply's, whose decoding took that task's time.
+    if (from === 0) await slices.yield();
+    else await slices.pause();
     const piece = z.safeParse(pieceSchema, list.slice(from, from + CHAPTERS_A_STEP));
     if (!piece.success) return NovelChapterListResponseModel.fromJson(json);
     for (const chapter of piece.data) chapters.push(chapter as NovelChapterModel);
