@@ -1,3 +1,4 @@
+import { useAheadPage } from "./ahead_page";
 import { useEffect, useRef, useState } from "react";
 import { useReaderState } from "../content/reader_scope";
 import { isFirstPage, isLastPage } from "../utils/toast_utils";
@@ -17,6 +18,7 @@ export function Nothing(props: PageTurnViewProps) {
   latest.current = { state, props };
   const [size] = useState(props.size);
   const { refFor, builds } = usePageStack(() => AT_REST, size.width);
+  const ahead = useAheadPage(state);
   useEffect(
     () =>
       props.gestures.attach({
@@ -47,6 +49,7 @@ export function Nothing(props: PageTurnViewProps) {
       builds={builds}
       renderPage={props.renderPage}
       layers={[
+        { role: "ahead", page: ahead, z: 0 },
         { role: "next", page: state.nextPage, z: 1 },
         { role: "current", page: state.currentPage, z: 2 },
       ]}

@@ -1,19 +1,12 @@
-import {
-  createContext,
-  memo,
-  startTransition,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
-import { flushSync } from "react-dom";
+import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { afterNextPaint } from "@novel/platform";
 import type { ContentInfo } from "../../domain/entities/content_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import type { GestureHub } from "./gesture_hub";
+import { PendingBuilds, type BuildOptions } from "./pending_builds";
 import type { StackPlaces } from "./slide_turn";
+
+export { PendingBuilds };
 
 export type PageRole = "last" | "current" | "next";
 
@@ -36,8 +29,11 @@ export interface PageTurnViewProps {
   readonly renderPage: (page: ContentsPage) => ReactNode;
 }
 
+/** A layer's role: one of the three pages, or the page after the next, built ahead out of sight. */
+export type LayerRole = PageRole | "ahead";
+
 export interface StackLayer {
-  readonly role: PageRole;
+  readonly role: LayerRole;
   readonly page: ContentsPage | null | undefined;
   /** Higher is drawn above. */
   readonly z: number;
@@ -85,57 +81,13 @@ export function usePageStack(places: () => StackPlaces, width = Number.POSITIVE_
   return { apply, refFor, builds };
 }
 
-/**
- * The views of pages that are off screen when they arrive (the page after a turn's new page, the
- * neighbours of a page just opened), built as transitions, which React renders in slices between
- * frames: a page's frame first, right after the commit that brought it, then its lines a few per
- * frame (`useStepwise`), so neither the end of a turn nor any later frame builds or lays out a
- * whole page. A turn that begins before they are built builds them first (`now`), as it is about
- * to show them.
- */
-export class PendingBuilds {
-  /** What builds each waiting piece at once, until its step is committed. */
-  readonly #waiting = new Set<() => void>();
-
-  /**
-   * Runs `step` as a transition: at once, or (`nextFrame`) once the next frame has begun, so the
-   * frame lays out what the previous step added before this one adds more. `finish` builds what
-   * this step and those after it would, for `now`. Answers the withdrawal, due once the step is
-   * committed (or the page went away).
-   */
-  add(step: () => void, options: { finish?: () => void; nextFrame?: boolean } = {}): () => void {
-    const finish = options.finish ?? step;
-    let frame: number | null = null;
-    const start = () => {
-      frame = null;
-      startTransition(step);
-    };
-    if (options.nextFrame && typeof requestAnimationFrame === "function")
-      frame = requestAnimationFrame(start);
-    else start();
-    this.#waiting.add(finish);
-    return () => {
-      this.#waiting.delete(finish);
-      if (frame !== null) cancelAnimationFrame(frame);
-    };
-  }
-
-  /** Builds everything still waiting, before this call returns. */
-  now(): void {
-    if (this.#waiting.size === 0) return;
-    const all = [...this.#waiting];
-    this.#waiting.clear();
-    flushSync(() => {
-      for (const finish of all) finish();
-    });
-  }
-}
-
 /** What a page's parts learn of the layer they are built in. */
 interface LayerBuild {
   readonly builds: PendingBuilds;
   /** Whether the layer is out of sight right now (any role but the current page). */
   readonly offScreen: () => boolean;
+  /** How its pieces wait: a page built ahead is left to the time between turns. */
+  readonly options: Pick<BuildOptions, "urgent" | "wait">;
 }
 
 const LayerBuildContext = createContext<LayerBuild | null>(null);
@@ -151,6 +103,7 @@ export function useStepwise(total: number, step: number): number {
   useLayoutEffect(() => {
     if (!layer || count >= total) return;
     return layer.builds.add(() => setCount((c) => c + step), {
+      ...layer.options,
       finish: () => setCount(total),
       nextFrame: true,
     });
@@ -158,17 +111,29 @@ export function useStepwise(total: number, step: number): number {
   return Math.min(count, total);
 }
 
-/**
- * One page's view, built again only for another page or when the page's content changed (its
- * chapter was split after the page was made): the end of a turn leaves the pages that stay alone.
- */
-const PageView = memo(function PageView(props: {
+interface PageViewProps {
   page: ContentsPage;
   content: ContentInfo | undefined;
   renderPage: (page: ContentsPage) => ReactNode;
-}) {
-  return props.renderPage(props.page);
-});
+}
+
+/** Whether two pages are the same place of the same entry (the reader makes a new page object for it). */
+const samePage = (a: ContentsPage, b: ContentsPage) =>
+  a === b ||
+  (a.chapterInfo === b.chapterInfo && a.contentIndex === b.contentIndex && a.novelTitle === b.novelTitle);
+
+/**
+ * One page's view, built again only for another page or when the page's content changed (its
+ * chapter was split after the page was made): the end of a turn leaves the pages that stay alone,
+ * and a page built ahead stays as it is when the reader's own page of that place takes its layer.
+ */
+const PageView = memo(
+  function PageView(props: PageViewProps) {
+    return props.renderPage(props.page);
+  },
+  (a: PageViewProps, b: PageViewProps) =>
+    samePage(a.page, b.page) && a.content === b.content && a.renderPage === b.renderPage,
+);
 
 /**
  * A layer's page: built at once where it arrives as the current page, else queued in `builds`
@@ -179,17 +144,29 @@ const PageLayer = memo(function PageLayer(props: {
   content: ContentInfo | undefined;
   renderPage: (page: ContentsPage) => ReactNode;
   current: boolean;
+  /** Built ahead: the page after the next one, which no turn shows yet. */
+  ahead: boolean;
   builds: PendingBuilds;
 }) {
   const { builds, current } = props;
   const [built, setBuilt] = useState(current);
   if (current && !built) setBuilt(true);
-  const currentNow = useRef(current);
-  currentNow.current = current;
-  const [layer] = useState<LayerBuild>(() => ({ builds, offScreen: () => !currentNow.current }));
+  const now = useRef(props);
+  now.current = props;
+  const [layer] = useState<LayerBuild>(() => ({
+    builds,
+    offScreen: () => !now.current.current,
+    // Built after the pages a turn shows, a step a frame as they are, also while a page moves: a
+    // tap builds only what its turn shows, and the frames between quick taps are too few for both.
+    options: {
+      urgent: () => !now.current.ahead,
+      wait: () => now.current.ahead && builds.urgentWaiting,
+    },
+  }));
   useLayoutEffect(() => {
-    if (!built) return builds.add(() => setBuilt(true));
-  }, [built, builds]);
+    // A page built ahead starts at a frame, where it sees whether the pages a turn shows are built.
+    if (!built) return builds.add(() => setBuilt(true), { ...layer.options, nextFrame: now.current.ahead });
+  }, [built, builds, layer]);
   if (!built) return null;
   return (
     <LayerBuildContext.Provider value={layer}>
@@ -202,7 +179,7 @@ const PageLayer = memo(function PageLayer(props: {
 interface StackItem {
   readonly key: string;
   readonly page: ContentsPage;
-  readonly role: PageRole | "retired";
+  readonly role: LayerRole | "retired";
   readonly z: number;
 }
 
@@ -278,8 +255,9 @@ export function PageStack(props: {
       {items.map(({ key, page, role, z }) => (
         <div
           key={key}
-          ref={role === "retired" ? undefined : props.refFor(role)}
-          data-page-role={role}
+          ref={role === "retired" || role === "ahead" ? undefined : props.refFor(role)}
+          data-page-role={role === "ahead" ? undefined : role}
+          data-page-ahead={role === "ahead" ? "" : undefined}
           data-page-key={page.key}
           style={{
             position: "absolute",
@@ -287,7 +265,7 @@ export function PageStack(props: {
             zIndex: z,
             willChange: "transform",
             contain: "strict",
-            ...(role === "retired" && { visibility: "hidden" }),
+            ...((role === "retired" || role === "ahead") && { visibility: "hidden" }),
           }}
         >
           <PageLayer
@@ -295,6 +273,7 @@ export function PageStack(props: {
             content={page.content}
             renderPage={props.renderPage}
             current={role === "current"}
+            ahead={role === "ahead"}
             builds={props.builds}
           />
         </div>

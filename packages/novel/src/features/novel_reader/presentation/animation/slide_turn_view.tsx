@@ -1,3 +1,4 @@
+import { useAheadPage } from "./ahead_page";
 import { PageStack, type PageTurnViewProps } from "./page_stack";
 import { coverLayers, slideLayers, type SlideTurn, type StackPlaces } from "./slide_turn";
 import { useSlideTurn } from "./use_slide_turn";
@@ -16,6 +17,7 @@ export type SlideTurnMode = keyof typeof SLIDE_TURN_LAYOUTS;
 /** A slide-family page-turn view: the turn rules of `SlideTurn`, the layers placed by its mode. */
 export function SlideTurnView({ mode, ...props }: PageTurnViewProps & { readonly mode: SlideTurnMode }) {
   const { state, size, refFor, builds } = useSlideTurn(props, SLIDE_TURN_LAYOUTS[mode]);
+  const ahead = useAheadPage(state);
   if (!state.currentPage) return <div style={{ width: size.width, height: size.height }} />;
   return (
     <PageStack
@@ -25,6 +27,7 @@ export function SlideTurnView({ mode, ...props }: PageTurnViewProps & { readonly
       builds={builds}
       renderPage={props.renderPage}
       layers={[
+        { role: "ahead", page: ahead, z: 0 },
         { role: "next", page: state.nextPage, z: 1 },
         { role: "current", page: state.currentPage, z: 2 },
         { role: "last", page: state.lastPage, z: 3 },

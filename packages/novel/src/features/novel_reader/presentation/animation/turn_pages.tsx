@@ -1,3 +1,4 @@
+import { useAheadPage } from "./ahead_page";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useReaderState } from "../content/reader_scope";
 import { isFirstPage, isLastPage } from "../utils/toast_utils";
@@ -40,6 +41,7 @@ export function TurnPages(props: PageTurnViewProps) {
       ),
   );
   stack.current = usePageStack(() => curlLayers(turn), size.width);
+  const ahead = useAheadPage(state);
   useEffect(() => {
     const builds = stack.current?.builds;
     // A turn shows the neighbours: they are built before it begins.
@@ -87,6 +89,7 @@ export function TurnPages(props: PageTurnViewProps) {
       builds={stack.current.builds}
       renderPage={props.renderPage}
       layers={[
+        { role: "ahead", page: ahead, z: 0 },
         { role: "next", page: state.nextPage, z: 1 },
         { role: "current", page: state.currentPage, z: 2 },
         { role: "last", page: state.lastPage, z: 3 },

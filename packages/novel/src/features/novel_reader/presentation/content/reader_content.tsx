@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { textStyleCss, useScreenUnits } from "@novel/platform";
 import { argbToCss } from "../../../../colors/argb";
 import type { ChapterInfo } from "../../domain/entities/chapter_info";
@@ -158,9 +158,9 @@ const Content = memo(function Content(props: {
       {pieces.map((piece, i) => {
         if (left <= 0) return null;
         if (piece.kind === "gap") return <div key={i} style={{ height: piece.height }} />;
-        const lines = piece.lines.length <= left ? piece.lines : piece.lines.slice(0, left);
-        left -= lines.length;
-        return <PieceLines key={i} index={i} piece={piece} lines={lines} color={color} boxWidth={boxWidth} />;
+        const count = Math.min(piece.lines.length, left);
+        left -= count;
+        return <PieceLines key={i} index={i} piece={piece} count={count} color={color} boxWidth={boxWidth} />;
       })}
     </div>
   );
@@ -173,23 +173,27 @@ const Content = memo(function Content(props: {
 function PieceLines(props: {
   index: number;
   piece: TextPiece;
-  /** The piece's lines drawn so far (all of them but while a page is built out of sight). */
-  lines: TextPiece["lines"];
+  /** How many of the piece's lines are drawn so far (all of them but while a page is built out of sight). */
+  count: number;
   color: string;
   boxWidth: number;
 }) {
-  const { index, piece, lines, color, boxWidth } = props;
-  // The lines inherit the text's font and spacing from one block: set on every line, they were
-  // most of the work of building a page.
-  const { font, lineHeight, letterSpacing, whiteSpace, ...box } = textStyleCss(piece.style, boxWidth);
-  const lineBox = { ...box, color };
-  return (
-    <div style={{ font, lineHeight, letterSpacing, whiteSpace }}>
-      {lines.map((line, i) => (
+  const { index, piece, count, color, boxWidth } = props;
+  // Made once for the piece: the lines drawn before are the same elements at every step of a
+  // page built out of sight, and React passes them by without comparing their props.
+  const { block, lines } = useMemo(() => {
+    // The lines inherit the text's font and spacing from one block: set on every line, they were
+    // most of the work of building a page.
+    const { font, lineHeight, letterSpacing, whiteSpace, ...box } = textStyleCss(piece.style, boxWidth);
+    const lineBox = { ...box, color };
+    return {
+      block: { font, lineHeight, letterSpacing, whiteSpace },
+      lines: piece.lines.map((line, i) => (
         <div key={i} data-testid="page-line" data-piece={index} style={lineBox}>
           <span>{line.text}</span>
         </div>
-      ))}
-    </div>
-  );
+      )),
+    };
+  }, [index, piece, color, boxWidth]);
+  return <div style={block}>{count < lines.length ? lines.slice(0, count) : lines}</div>;
 }
