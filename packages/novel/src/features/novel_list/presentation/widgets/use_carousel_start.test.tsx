@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act } from "react";
 import { cleanup, render } from "@testing-library/react";
+import { ValueSignal } from "@novel/platform";
 import { useCarouselStart } from "./use_carousel_start";
 
 const held = vi.hoisted(() => ({ sight: null as unknown, afterPaint: [] as (() => void)[] }));
@@ -12,16 +13,9 @@ vi.mock("@novel/platform", async (original) => ({
 }));
 
 /** A route's sight as the navigator's view sets it. */
-class Sight {
-  readonly #listeners = new Set<() => void>();
-  constructor(public inSight: boolean) {}
-  set(inSight: boolean): void {
-    this.inSight = inSight;
-    this.#listeners.forEach((l) => l());
-  }
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+class Sight extends ValueSignal<boolean> {
+  get inSight(): boolean {
+    return this.get();
   }
 }
 
