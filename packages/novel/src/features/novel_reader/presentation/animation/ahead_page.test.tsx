@@ -140,4 +140,26 @@ describe("the page after the next one", () => {
     expect(parts(ahead())).toBeNull();
     await eventually(() => expect(parts(ahead())).toBe("20"));
   });
+
+  it.each([
+    ["cover", true, Translation],
+    ["curl", false, TurnPages],
+  ] as const)("%s: takes its steps while a turn moves the page: %s", async (_, whileMoving, View) => {
+    function Parts() {
+      return <i>{useStepwise(20, 8)}</i>;
+    }
+    const parts = (element: HTMLElement | null) => element?.querySelector("i")?.textContent ?? null;
+    show(View, () => <Parts />);
+    await vi.waitFor(() => expect(parts(layer("next"))).toBe("0"));
+    hub.target?.tap(300, 300);
+    for (let i = 0; i < 3; i++) {
+      frames.step(16);
+      await new Promise((done) => setTimeout(done, 20));
+    }
+    // The page is still on the move: shifted (cover) or cut (curl).
+    const { transform, clipPath } = layer("current")!.style;
+    expect(transform !== "translate3d(0px, 0px, 0px)" || clipPath !== "").toBe(true);
+    expect(parts(ahead()) !== null).toBe(whileMoving);
+    await eventually(() => expect(parts(ahead())).toBe("20"));
+  });
 });

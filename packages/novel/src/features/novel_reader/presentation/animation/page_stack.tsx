@@ -1,5 +1,5 @@
 import { createContext, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { afterNextPaint } from "@novel/platform";
+import { afterNextPaint, isAfterPaintWorkHeld } from "@novel/platform";
 import type { ContentInfo } from "../../domain/entities/content_info";
 import type { ContentsPage } from "../../domain/entities/contents_page";
 import type { GestureHub } from "./gesture_hub";
@@ -48,8 +48,12 @@ export interface StackLayer {
  * page waits there through a turn forward, and drawing it meant painting a page nobody sees in
  * the turn's first frames.
  */
-export function usePageStack(places: () => StackPlaces, width = Number.POSITIVE_INFINITY) {
-  const [builds] = useState(() => new PendingBuilds());
+export function usePageStack(
+  places: () => StackPlaces,
+  width = Number.POSITIVE_INFINITY,
+  options: { aheadWhileMoving?: boolean } = {},
+) {
+  const [builds] = useState(() => new PendingBuilds(options.aheadWhileMoving));
   const elements = useRef<Partial<Record<PageRole, HTMLDivElement>>>({});
   const placesRef = useRef(places);
   placesRef.current = places;
@@ -160,7 +164,8 @@ const PageLayer = memo(function PageLayer(props: {
     // tap builds only what its turn shows, and the frames between quick taps are too few for both.
     options: {
       urgent: () => !now.current.ahead,
-      wait: () => now.current.ahead && builds.urgentWaiting,
+      wait: () =>
+        now.current.ahead && (builds.urgentWaiting || (!builds.aheadWhileMoving && isAfterPaintWorkHeld())),
     },
   }));
   useLayoutEffect(() => {

@@ -28,6 +28,11 @@ export class PendingBuilds {
   /** What builds each waiting piece at once, until its step is committed, with its urgency. */
   readonly #waiting = new Map<() => void, () => boolean>();
 
+  constructor(
+    /** Whether a page built ahead takes its steps while a page moves, or waits for the rest. */
+    readonly aheadWhileMoving = true,
+  ) {}
+
   /**
    * Runs `step` as a transition: at once, or (`nextFrame`) once the next frame has begun. Answers
    * the withdrawal, due once the step is committed (or the page went away).

@@ -40,7 +40,8 @@ export function TurnPages(props: PageTurnViewProps) {
         },
       ),
   );
-  stack.current = usePageStack(() => curlLayers(turn), size.width);
+  // The curl's frames cut and paint the page: a page built ahead waits for the rest.
+  stack.current = usePageStack(() => curlLayers(turn), size.width, { aheadWhileMoving: false });
   const ahead = useAheadPage(state);
   useEffect(() => {
     const builds = stack.current?.builds;
