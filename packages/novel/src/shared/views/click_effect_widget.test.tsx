@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { act } from "react";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { ClickEffectWidget, RIPPLE_MS } from "./click_effect_widget";
+import { ClickEffectWidget, RIPPLE_ANIMATIONS, RIPPLE_MS } from "./click_effect_widget";
+
+const APP_STYLES = readFileSync(join(__dirname, "../../styles.css"), "utf8");
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -55,5 +59,16 @@ describe("ClickEffectWidget", () => {
     act(() => vi.advanceTimersByTime(RIPPLE_MS * 2));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it("a press adds no style element: one with the ripple rebuilt the document's style sheets twice a press", () => {
+    const { container } = render(<ClickEffectWidget onTap={() => {}} testId="target" />);
+    fireEvent.pointerDown(screen.getByTestId("target"), { clientX: 5, clientY: 5 });
+    const ripple = container.querySelector<HTMLElement>("[data-ink-ripple]")!;
+    expect(container.querySelector("style")).toBeNull();
+    for (const name of Object.values(RIPPLE_ANIMATIONS)) {
+      expect(ripple.style.animation).toContain(name);
+      expect(APP_STYLES).toMatch(new RegExp(`@keyframes\\s+${name}\\s*\\{`));
+    }
   });
 });

@@ -10,13 +10,12 @@ import {
 export const RIPPLE_MS = 200;
 const RIPPLE_FADE_MS = 200;
 
-const KEYFRAMES = `
-@keyframes novel-ink-ripple {
-  from { transform: translate(-50%, -50%) scale(0); opacity: 0.24; }
-  to { transform: translate(-50%, -50%) scale(1); opacity: 0.24; }
-}
-@keyframes novel-ink-fade { to { opacity: 0; } }
-`;
+/**
+ * The ripple's keyframes live in the app's style sheet: a style element of its own, added with a
+ * press's ripple and removed as it ended, made the browser rebuild its style sheets and restyle the
+ * whole document twice a press.
+ */
+export const RIPPLE_ANIMATIONS = { grow: "novel-ink-ripple", fade: "novel-ink-fade" } as const;
 
 export interface ClickEffectWidgetProps {
   /** "hardEdge" clips the content to the surface; the ripple is always clipped. */
@@ -92,7 +91,6 @@ export function ClickEffectWidget(props: ClickEffectWidgetProps) {
           aria-hidden="true"
           style={{ position: "absolute", inset: 0, overflow: "hidden", borderRadius, pointerEvents: "none" }}
         >
-          <style>{KEYFRAMES}</style>
           {ripples.map((r) => (
             <span
               key={r.id}
@@ -105,7 +103,7 @@ export function ClickEffectWidget(props: ClickEffectWidgetProps) {
                 height: r.size,
                 borderRadius: "50%",
                 background: "#000000",
-                animation: `novel-ink-ripple ${RIPPLE_MS}ms ease-out forwards, novel-ink-fade ${RIPPLE_FADE_MS}ms ease-in ${RIPPLE_MS}ms forwards`,
+                animation: `${RIPPLE_ANIMATIONS.grow} ${RIPPLE_MS}ms ease-out forwards, ${RIPPLE_ANIMATIONS.fade} ${RIPPLE_FADE_MS}ms ease-in ${RIPPLE_MS}ms forwards`,
               }}
             />
           ))}
