@@ -8,6 +8,7 @@ import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
 import { ContentsPage } from "../../domain/entities/contents_page";
 import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
+import { pageTurnTestScope } from "../content/reader_state_test_support";
 import { ReaderScopeContext, type ReaderViewState } from "../content/reader_scope";
 import { GestureHub } from "./gesture_hub";
 import { ManualFrames } from "./manual_frames";
@@ -64,14 +65,7 @@ type View = (props: PageTurnViewProps) => React.ReactNode;
 function show(View: View, renderPage: (page: ContentsPage) => React.ReactNode) {
   flushSync(() =>
     root.render(
-      <ReaderScopeContext.Provider
-        value={{
-          reader: { state: subject.value, stream: subject.asObservable() },
-          pageBox: { width: 0, height: 0, headerHeight: 0 },
-          textFontSize: () => 20,
-          currentPageContentIndex: () => 1,
-        }}
-      >
+      <ReaderScopeContext.Provider value={pageTurnTestScope(subject)}>
         <View
           size={{ width: 360, height: 700 }}
           nextCallBack={() => undefined}

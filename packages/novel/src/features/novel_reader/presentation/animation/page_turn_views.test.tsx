@@ -10,6 +10,7 @@ import { ChapterInfo } from "../../domain/entities/chapter_info";
 import { ContentInfo } from "../../domain/entities/content_info";
 import { ContentsPage } from "../../domain/entities/contents_page";
 import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
+import { pageTurnTestScope } from "../content/reader_state_test_support";
 import { ReaderScopeContext, useReaderState, type ReaderViewState } from "../content/reader_scope";
 import { resetEdgeToasts } from "../utils/toast_utils";
 import { GestureHub } from "./gesture_hub";
@@ -89,14 +90,7 @@ function viewTree(
     renderPage,
   };
   return (
-    <ReaderScopeContext.Provider
-      value={{
-        reader: { state: subject.value, stream: subject.asObservable() },
-        pageBox: { width: 0, height: 0, headerHeight: 0 },
-        textFontSize: () => 20,
-        currentPageContentIndex: () => 1,
-      }}
-    >
+    <ReaderScopeContext.Provider value={pageTurnTestScope(subject)}>
       <View {...props} />
     </ReaderScopeContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { AUTO_INCREMENT, Novel } from "@novel/novel_shared";
 import { buildMode2 } from "../../domain/usecases/novel_color_schemes";
-import type { ReaderViewState } from "./reader_scope";
+import type { BehaviorSubject } from "rxjs";
+import type { ReaderScope, ReaderViewState } from "./reader_scope";
 
 /** The book of the reader views' tests. */
 export const testBook = (p: Partial<ConstructorParameters<typeof Novel>[0]> = {}) =>
@@ -21,3 +22,11 @@ export function readerViewState(p: Partial<ReaderViewState> = {}): ReaderViewSta
     ...p,
   };
 }
+
+/** The scope of the page-turn views' tests: the state of `subject`, no page box, 20 px text, page 1 current. */
+export const pageTurnTestScope = (subject: BehaviorSubject<ReaderViewState>): ReaderScope => ({
+  reader: { state: subject.value, stream: subject.asObservable() },
+  pageBox: { width: 0, height: 0, headerHeight: 0 },
+  textFontSize: () => 20,
+  currentPageContentIndex: () => 1,
+});
