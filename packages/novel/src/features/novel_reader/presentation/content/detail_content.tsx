@@ -16,6 +16,7 @@ import { OWN_SCROLL_ATTRIBUTE } from "../animation/gesture_surface";
 import { OuterFrame } from "./outer_frame";
 import { column, oneLineRow, ReadingLayout as L } from "./reading_layout";
 import { colorMatchingOf, novelOf, useReaderSelector } from "./reader_scope";
+import { fontOf, TITLE_PAGE_FONTS as F } from "./title_page_fonts";
 
 const TAG_FILL = 0x66ffffff;
 
@@ -96,8 +97,7 @@ function DetailBody() {
           ...side,
           flex: "none",
           textAlign: "center",
-          fontSize: units.sp(60),
-          fontWeight: 700,
+          ...fontOf(F.title, units),
           color: text,
           whiteSpace: "nowrap",
           overflow: "hidden",
@@ -109,21 +109,21 @@ function DetailBody() {
       {gap(34)}
       <div
         data-testid="detail-category"
-        style={{ flex: "none", fontSize: units.sp(40), color: secondary, minHeight: "1.2em" }}
+        style={{ flex: "none", fontSize: units.sp(F.category.sp), color: secondary, minHeight: "1.2em" }}
       >
         {category}
       </div>
       {gap(150)}
       <div style={{ ...side, flex: "none", display: "flex", alignItems: "center" }}>
         <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-          <div data-testid="detail-score" style={{ fontSize: units.sp(60), color: text, fontWeight: 700 }}>
+          <div data-testid="detail-score" style={{ ...fontOf(F.score, units), color: text }}>
             {scoreText(novel)}
-            <span style={{ fontSize: units.sp(35) }}>分</span>
+            <span style={{ fontSize: units.sp(F.scoreUnit.sp) }}>分</span>
           </div>
           <Stars value={starValue(scoreText(novel))} scheme={scheme} units={units} />
         </div>
         <div style={{ flex: 1 }} />
-        <div data-testid="detail-word-count" style={{ fontSize: units.sp(52), fontWeight: 700, color: text }}>
+        <div data-testid="detail-word-count" style={{ ...fontOf(F.wordCount, units), color: text }}>
           {wordCountText(novel)}
         </div>
         <div style={{ flex: "none", width: units.w(23) }} />
@@ -133,7 +133,7 @@ function DetailBody() {
       </div>
       {gap(152)}
       <div style={{ ...side, flex: "none", display: "flex", alignItems: "flex-end" }}>
-        <div style={{ fontSize: units.sp(45), fontWeight: 700, color: text }}>简介</div>
+        <div style={{ ...fontOf(F.introLabel, units), color: text }}>简介</div>
         <div style={{ flex: "none", width: units.w(26) }} />
         {category !== "" ? (
           <Tag units={units} color={text} testId="detail-category-tag" padding={units.w(8)}>
@@ -151,7 +151,7 @@ function DetailBody() {
           minHeight: 0,
           overflowY: "auto",
           overscrollBehavior: "contain",
-          fontSize: units.sp(40),
+          fontSize: units.sp(F.intro.sp),
           color: text,
           whiteSpace: "pre-wrap",
           overflowWrap: "anywhere",
@@ -160,7 +160,10 @@ function DetailBody() {
         {novel.intro ?? ""}
       </div>
       {gap(92)}
-      <div data-testid="detail-rights" style={{ ...side, flex: "none", fontSize: units.sp(30), color: text }}>
+      <div
+        data-testid="detail-rights"
+        style={{ ...side, flex: "none", fontSize: units.sp(F.rights.sp), color: text }}
+      >
         {RIGHTS_NOTICE}
       </div>
       {gap(92)}
@@ -256,7 +259,7 @@ function Tag(props: {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        fontSize: units.sp(30),
+        fontSize: units.sp(F.tag.sp),
         color: props.color,
         whiteSpace: "nowrap",
       }}

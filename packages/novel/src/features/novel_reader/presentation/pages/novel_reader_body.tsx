@@ -7,6 +7,7 @@ import type { PageGestures } from "../animation/gesture_controller";
 import { getAnimationWidget } from "../animation/page_turn_views";
 import { Loading } from "../content/loading";
 import { ReaderContentResize } from "../content/reader_content_resize";
+import { TitlePageFonts } from "../content/title_page_fonts";
 import { usePageBoxMeasured, useReaderSelector, type ReaderViewState } from "../content/reader_scope";
 import { ReaderErrorView } from "../widgets/reader_error_view";
 import { ContentsPageView } from "./contents_page_view";
@@ -34,6 +35,8 @@ export function NovelReaderBody(props: {
    * screen's first step does not lay itself out in its own task.
    */
   measureAtMount: boolean;
+  /** The book opens at its title page: its fonts are laid out while it loads. */
+  opensAtTitlePage: boolean;
 }) {
   const { reader, settings, operate, callbacks } = props;
   const units = useScreenUnits();
@@ -117,6 +120,9 @@ export function NovelReaderBody(props: {
       // Its page layers stack among themselves, beneath the bars and the drawer.
       style={{ ...PAGE_AREA_STYLE, isolation: "isolate" }}
     >
+      {props.showContent && props.opensAtTitlePage && !hasCurrentPage && !showError ? (
+        <TitlePageFonts />
+      ) : null}
       <GestureSurface
         target={target}
         style={{ position: "absolute", inset: 0 }}

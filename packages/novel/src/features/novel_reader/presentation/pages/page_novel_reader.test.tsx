@@ -10,6 +10,7 @@ import {
   NavigatorView,
   PageRoute,
   RouteObserver,
+  screenUtil,
   type RouteSettings,
 } from "@novel/platform";
 import { AnalysisService } from "@novel/analysis_service";
@@ -25,6 +26,7 @@ import { FakeSettingsBox } from "../../domain/usecases/test_support";
 import type { ReaderViewState } from "../content/reader_scope";
 import { readerViewState } from "../content/reader_state_test_support";
 import { resetEdgeToasts } from "../utils/toast_utils";
+import { TITLE_PAGE_FONTS } from "../content/title_page_fonts";
 import { HAS_SHOW_CLICK_AREA_DESCRIPTION_KEY } from "../bloc/click_area_description_bloc";
 import { AnalysisUtil } from "../utils/analysis_util";
 import { NovelReaderPage } from "./page_novel_reader";
@@ -250,6 +252,34 @@ describe("NovelReaderPage", () => {
     lifecycle.moveTo("paused"); // gone with the page: nothing is sent
     expect(reported).toEqual([]);
   });
+
+  it.each([
+    [{}, true], // the title page
+    [{ chapterId: "c7", contentIndex: "12" }, false],
+  ])(
+    "while the book %j loads, the title page's fonts are laid out unseen, after a frame: %s",
+    async (args, laidOut) => {
+      reader.subject.next(baseState({ gotContentSize: false, showLoading: true }));
+      open(args);
+      const fonts = () => document.querySelector<HTMLElement>("[data-title-page-fonts]");
+      expect(fonts()).toBeNull();
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      expect(fonts() !== null).toBe(laidOut);
+      if (laidOut) {
+        expect([fonts()!.getAttribute("aria-hidden"), fonts()!.style.visibility]).toEqual(["true", "hidden"]);
+        const units = screenUtil.units;
+        const drawn = [...fonts()!.children].map((span) => {
+          const { fontSize, fontWeight } = (span as HTMLElement).style;
+          return `${fontSize} ${fontWeight}`;
+        });
+        const wanted = new Set(Object.values(TITLE_PAGE_FONTS).map((f) => `${units.sp(f.sp)}px ${f.weight}`));
+        expect(new Set(drawn)).toEqual(wanted);
+        expect(drawn).toHaveLength(wanted.size);
+      }
+      reader.set({ ...readingPages() });
+      expect(fonts()).toBeNull();
+    },
+  );
 
   it("measures before the chapter list is in, then shows the page-turn view", () => {
     reader.subject.next(baseState({ gotContentSize: false, showLoading: true }));

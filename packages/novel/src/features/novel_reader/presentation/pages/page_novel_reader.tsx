@@ -170,6 +170,7 @@ export function NovelReaderPage({ arguments: args, services }: NovelReaderPagePr
         }
         banner={(built) => (built ? <ReadingBannerAd /> : <BannerPlaceholder />)}
         help={<ClickAreaDescription bloc={clickArea} />}
+        opensAtTitlePage={(chapterId ?? "") === ""}
       />
     </ReaderScopeContext.Provider>
   );

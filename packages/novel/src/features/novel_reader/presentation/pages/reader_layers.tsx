@@ -22,6 +22,8 @@ export function ReaderLayers(props: {
   controls: ControlsProps | null;
   banner: (built: boolean) => ReactNode;
   help: ReactNode;
+  /** The book opens at its title page (no chapter asked for). */
+  opensAtTitlePage: boolean;
 }) {
   // Only what the frame shows: a turn re-renders the page area, not the bars, drawer and banner.
   const scheme = useReaderSelector(colorMatchingOf);
@@ -49,6 +51,7 @@ export function ReaderLayers(props: {
           callbacks={props.callbacks}
           showContent={step >= MountStep.PageArea}
           measureAtMount={!props.nextTask}
+          opensAtTitlePage={props.opensAtTitlePage}
         />
       </ReaderColumn>
       {step >= MountStep.Rest && props.controls ? (
