@@ -1,7 +1,11 @@
 // @vitest-environment jsdom
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render } from "@testing-library/react";
-import { BookCoverImage } from "./book_cover_image";
+import { BookCoverImage, COVER_CLASS } from "./book_cover_image";
+
+const APP_STYLES = readFileSync(join(__dirname, "../../styles.css"), "utf8");
 
 afterEach(cleanup);
 
@@ -82,5 +86,15 @@ describe("BookCoverImage", () => {
   it("fits the picture inside its box, never enlarged, by default", () => {
     const img = cover("http://127.0.0.1/covers/1.svg").querySelector("img")!;
     expect(img.style.objectFit).toBe("scale-down");
+  });
+
+  it("takes its box's and its picture's fixed looks from the app's style sheet: inline only what differs by list and load", () => {
+    const face = cover("http://127.0.0.1/covers/1.svg");
+    const img = face.querySelector("img")!;
+    expect([face.className, img.className]).toEqual([COVER_CLASS.box, COVER_CLASS.picture]);
+    expect([...face.style]).toEqual(expect.arrayContaining(["width", "height"]));
+    expect([...face.style].filter((p) => !/^(width|height|border-.*radius)$/.test(p))).toEqual([]);
+    expect([...img.style].sort()).toEqual(["object-fit", "opacity"]);
+    for (const name of Object.values(COVER_CLASS)) expect(APP_STYLES).toContain(`.${name} {`);
   });
 });

@@ -3,6 +3,9 @@ import { objectFit, type BoxFit } from "../../gen/asset_gen_image";
 
 export const COVER_FADE_IN_MS = 500;
 
+/** The classes of a cover's box and picture, whose fixed looks the app's style sheet holds. */
+export const COVER_CLASS = { box: "novel-cover", picture: "novel-cover-picture" } as const;
+
 export interface BookCoverImageProps {
   /** The book's `imageUrl`; "" (or none) shows the error face. */
   readonly url: string | null | undefined;
@@ -23,6 +26,8 @@ export interface BookCoverImageProps {
  * rendered: a list scrolling through covers loads several a frame, and a render and commit for each
  * held the frames the list moved in. React keeps rendering "loading" and opacity 0 for the picture,
  * which it never writes again while they stay so; a new picture is a new element (keyed by its URL).
+ * The fixed looks of the box and the picture come from the app's style sheet, not set on every
+ * cover a list builds.
  */
 export function BookCoverImage({ url, width, height, borderRadius, fit = "scaleDown" }: BookCoverImageProps) {
   const source = url ?? "";
@@ -46,14 +51,8 @@ export function BookCoverImage({ url, width, height, borderRadius, fit = "scaleD
     <div
       data-testid="book-cover"
       data-cover-state={failed ? "failed" : "loading"}
-      style={{
-        position: "relative",
-        flex: "none",
-        width,
-        height,
-        borderRadius,
-        overflow: "hidden",
-      }}
+      className={COVER_CLASS.box}
+      style={{ width, height, borderRadius }}
     >
       {failed ? (
         <div
@@ -78,13 +77,8 @@ export function BookCoverImage({ url, width, height, borderRadius, fit = "scaleD
           draggable={false}
           decoding="async"
           onError={() => setFailedSource(source)}
-          style={{
-            display: "block",
-            width: "100%",
-            height: "100%",
-            objectFit: objectFit[fit],
-            opacity: 0,
-          }}
+          className={COVER_CLASS.picture}
+          style={{ objectFit: objectFit[fit], opacity: 0 }}
         />
       )}
     </div>

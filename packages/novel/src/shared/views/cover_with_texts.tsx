@@ -18,6 +18,9 @@ export interface CoverWithTextsProps {
   readonly children: ReactNode;
 }
 
+/** The class of the texts' column, whose fixed looks the app's style sheet holds. */
+export const COVER_TEXTS_CLASS = "novel-cover-texts";
+
 /** The body of a book row: the book's cover and, beside it, a column of its texts taking the rest. */
 export function CoverWithTexts(props: CoverWithTextsProps) {
   const u = useScreenUnits();
@@ -31,15 +34,8 @@ export function CoverWithTexts(props: CoverWithTextsProps) {
         fit={props.fit}
       />
       <div
-        style={{
-          flex: "1 1 0",
-          minWidth: 0,
-          height: u.h(props.coverH),
-          paddingLeft: u.w(props.insetW),
-          display: "flex",
-          flexDirection: "column",
-          ...props.column,
-        }}
+        className={COVER_TEXTS_CLASS}
+        style={{ height: u.h(props.coverH), paddingLeft: u.w(props.insetW), ...props.column }}
       >
         {props.children}
       </div>
