@@ -90,7 +90,7 @@ interface LayerBuild {
   readonly builds: PendingBuilds;
   /** Whether the layer is out of sight right now (any role but the current page). */
   readonly offScreen: () => boolean;
-  /** How its pieces wait: a page built ahead is left to the time between turns. */
+  /** How its pieces wait: a page built ahead waits for the pages a turn shows. */
   readonly options: Pick<BuildOptions, "urgent" | "wait">;
 }
 
@@ -160,8 +160,9 @@ const PageLayer = memo(function PageLayer(props: {
   const [layer] = useState<LayerBuild>(() => ({
     builds,
     offScreen: () => !now.current.current,
-    // Built after the pages a turn shows, a step a frame as they are, also while a page moves: a
-    // tap builds only what its turn shows, and the frames between quick taps are too few for both.
+    // Built after the pages a turn shows, a step a frame as they are, and while a page moves where
+    // the view allows it: a tap builds only what its turn shows, and the frames between quick
+    // taps are too few for both.
     options: {
       urgent: () => !now.current.ahead,
       wait: () =>
