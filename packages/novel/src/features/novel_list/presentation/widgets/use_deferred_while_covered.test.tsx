@@ -43,4 +43,25 @@ describe("a value seen through useDeferredWhileCovered", () => {
     // The first render and the last.
     expect([rendered[0], rendered[rendered.length - 1]]).toEqual(renders);
   });
+
+  it("regression: in sight, a change was rendered twice, at once and again in the background; now once", () => {
+    held.sight = { inSight: true };
+    render(<Feed />);
+    rendered.length = 0;
+    act(() => setValue("answered"));
+    expect(rendered).toEqual(["answered"]);
+  });
+
+  it("covered after being in sight, keeps what it showed until a change, which comes in the background", () => {
+    held.sight = { inSight: true };
+    const { rerender } = render(<Feed />);
+    act(() => setValue("answered"));
+    held.sight = { inSight: false };
+    rendered.length = 0;
+    rerender(<Feed />);
+    expect(rendered[rendered.length - 1]).toBe("answered");
+    rendered.length = 0;
+    act(() => setValue("more"));
+    expect([rendered[0], rendered[rendered.length - 1]]).toEqual(["answered", "more"]);
+  });
 });
