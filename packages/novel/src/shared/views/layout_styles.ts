@@ -25,6 +25,3 @@ export const EVEN_CENTRED_CELL: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
 };
-
-/** One line of text, cut with an ellipsis: as a style sheet's declarations. */
-export const ONE_LINE_CSS = "white-space: nowrap; overflow: hidden; text-overflow: ellipsis;";

@@ -80,7 +80,6 @@ export function VirtualList(props: {
         minHeight: "calc(100% + 1px)",
       }}
     >
-      <style>{ROW_CSS}</style>
       {virtualizer.getVirtualItems().map((item) => (
         <VirtualRow key={item.key} index={item.index} start={item.start} entry={entries[item.index]} />
       ))}
@@ -104,14 +103,8 @@ function entriesDiff(
   return { changed: from < after.length ? { from } : undefined, resized };
 }
 
+/** The rows' fixed looks (placed from outside, laid out alone) are in the app's style sheet. */
 const ROW_CLASS = "novel-virtual-row";
-
-/**
- * The rows' fixed looks, once for the list rather than inline in every row built. Sized from
- * outside, so a row coming in is laid out alone, not with the whole list; no paint containment: it
- * snaps the row to whole pixels, a pixel off where it was.
- */
-const ROW_CSS = `.${ROW_CLASS} { position: absolute; top: 0; left: 0; width: 100%; contain: size layout; }`;
 
 /** One placed entry; kept while its entry and place are, as the list renders for every row that comes or goes. */
 const VirtualRow = memo(function VirtualRow(props: { index: number; start: number; entry: ListEntry }) {

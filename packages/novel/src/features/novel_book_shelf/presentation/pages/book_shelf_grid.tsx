@@ -40,21 +40,18 @@ export function BookShelfGrid(props: {
   const rowHeight = toLayoutUnits(((size?.width ?? u.w(1080)) - 2 * paddingX) / COLUMNS / CELL_RATIO);
   const rowCount = Math.ceil(props.count / COLUMNS);
   return (
-    <>
-      <style>{GRID_CSS}</style>
-      <div
-        ref={scrollRef}
-        data-testid={props.testId}
-        style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
-      >
-        {size === null ? (
-          // The grid's room, as high as its rows: the cells come once the frame has laid it out.
-          <div style={{ height: 2 * paddingY + rowCount * rowHeight, margin: `0 ${paddingX}px` }} />
-        ) : (
-          <GridRows {...props} size={size} scrollRef={scrollRef} rowHeight={rowHeight} rowCount={rowCount} />
-        )}
-      </div>
-    </>
+    <div
+      ref={scrollRef}
+      data-testid={props.testId}
+      style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+    >
+      {size === null ? (
+        // The grid's room, as high as its rows: the cells come once the frame has laid it out.
+        <div style={{ height: 2 * paddingY + rowCount * rowHeight, margin: `0 ${paddingX}px` }} />
+      ) : (
+        <GridRows {...props} size={size} scrollRef={scrollRef} rowHeight={rowHeight} rowCount={rowCount} />
+      )}
+    </div>
   );
 }
 
@@ -152,19 +149,13 @@ function BookShelfCell({ children }: { children: ReactNode }) {
   return <div className={CELL_CLASS}>{children}</div>;
 }
 
+/**
+ * The rows' and cells' fixed looks are in the app's style sheet, its column count among them: rows
+ * placed by layout, not by a transform, so the cells fall on the same pixels as in a grid that
+ * builds every row, and sized from outside, so a row coming in is laid out alone.
+ */
 const ROW_CLASS = "novel-shelf-grid-row";
 const CELL_CLASS = "novel-shelf-grid-cell";
-
-/**
- * The rows' and cells' fixed looks, once for the grid rather than inline in every row built.
- * Rows are placed by layout, not by a transform, so the cells fall on the same pixels as in a grid
- * that builds every row; sized from outside, so a row coming in is laid out alone, not with the
- * whole grid. No paint containment: it snaps the row to whole pixels, a pixel off where it was.
- */
-const GRID_CSS = `
-.${ROW_CLASS} { position: absolute; left: 0; width: 100%; contain: size layout; display: grid; grid-template-columns: repeat(${COLUMNS}, 1fr); }
-.${CELL_CLASS} { aspect-ratio: 310 / 480; min-width: 0; }
-`;
 
 interface Size {
   readonly width: number;

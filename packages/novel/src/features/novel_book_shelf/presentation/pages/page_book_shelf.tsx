@@ -8,7 +8,6 @@ import { BOOKSHELF_APP_BAR, NavigationAppBar } from "../../../../shared/views/na
 import { useBookShelfBloc, useBookShelfState } from "../bloc/book_shelf_bloc_context";
 import { BookShelfEvent } from "../bloc/book_shelf_event";
 import { GridAddBookItem, GrideBookItem } from "../widgets/gride_book_item";
-import { ShelfBookStyle } from "../widgets/shelf_book_style";
 import { BookShelfGrid } from "./book_shelf_grid";
 import { useBookShelfServices } from "./book_shelf_services";
 
@@ -25,7 +24,6 @@ export function BookShelfPage() {
       <NavigationAppBar variant={BOOKSHELF_APP_BAR} host={services.host} />
       <TopBar count={novelInfoList.length} />
       <div style={{ height: u.h(20), flex: "none" }} />
-      <ShelfBookStyle />
       <BookShelfGrid
         testId="book-shelf-grid"
         // The books, then the add cell.

@@ -5,7 +5,6 @@ import { ClickEffectWidget } from "../../../../shared/views/click_effect_widget"
 import { useBookShelfBloc, useBookShelfState } from "../bloc/book_shelf_bloc_context";
 import { BookShelfEvent } from "../bloc/book_shelf_event";
 import { GrideBookItem } from "../widgets/gride_book_item";
-import { ShelfBookStyle } from "../widgets/shelf_book_style";
 import { BookShelfGrid } from "./book_shelf_grid";
 import { CENTRED_OVERLAY } from "../../../../shared/views/layout_styles";
 
@@ -19,7 +18,6 @@ export function BookShelfEditPage() {
       style={{ display: "flex", flexDirection: "column", height: "100%" }}
     >
       <BookShelfEditAppBar />
-      <ShelfBookStyle />
       <BookShelfGrid
         testId="book-shelf-edit-grid"
         count={novelInfoList.length}

@@ -11,7 +11,6 @@ import { useNovelListBloc } from "../bloc/novel_list_bloc_context";
 import type { ListType, NovelListState } from "../bloc/novel_list_state";
 import type { Novel } from "@novel/novel_shared";
 import { GOOD_BOOKS_ITEM_HEIGHT_H, GoodBooksItem } from "../items/good_books_item";
-import { GoodBooksItemStyle } from "../items/good_books_item_style";
 import { FeedHeader } from "../widgets/feed_header";
 import { useDeferredWhileCovered } from "../widgets/use_deferred_while_covered";
 import { RECOMMEND_BOOKS_WIDGET_HEIGHT_H, RecommendBooksWidget } from "../widgets/recommend_books_widget";
@@ -44,7 +43,6 @@ export function RecommendList({ listType }: { listType: ListType }) {
   );
   return (
     <>
-      <GoodBooksItemStyle />
       <RefreshingList
         bloc={bloc}
         refresh={refreshEvent}
