@@ -184,7 +184,6 @@ function RefreshIndicator(props: { phase: Phase; color: string; strokeWidth: num
         zIndex: 1,
       }}
     >
-      <style>{"@keyframes novel-refresh-spin { to { transform: rotate(360deg); } }"}</style>
       <svg
         width={INDICATOR_SIZE_PX}
         height={INDICATOR_SIZE_PX}

@@ -1,20 +1,6 @@
 import { useState, type CSSProperties } from "react";
 import { useScreenUnits } from "@novel/platform";
 
-const STYLE = `
-.reader-slider { -webkit-appearance: none; appearance: none; background: transparent; margin: 0; padding: 0;
-  width: 100%; height: 32px; touch-action: none; outline: none; -webkit-tap-highlight-color: transparent; }
-.reader-slider::-webkit-slider-runnable-track { height: var(--track-h); border-radius: calc(var(--track-h) / 2);
-  background: linear-gradient(to right, var(--active) 0 var(--fill), var(--inactive) var(--fill) 100%); }
-.reader-slider::-moz-range-track { height: var(--track-h); border-radius: calc(var(--track-h) / 2); background: var(--inactive); }
-.reader-slider::-moz-range-progress { height: var(--track-h); border-radius: calc(var(--track-h) / 2); background: var(--active); }
-.reader-slider::-webkit-slider-thumb { -webkit-appearance: none; appearance: none; width: 18px; height: 18px;
-  margin-top: calc((var(--track-h) - 18px) / 2); border-radius: 50%; border: none; background: var(--active);
-  box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
-.reader-slider::-moz-range-thumb { width: 18px; height: 18px; border-radius: 50%; border: none; background: var(--active);
-  box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3); }
-`;
-
 export interface ReaderSliderProps {
   readonly value: number;
   readonly max: number;
@@ -47,7 +33,6 @@ export function ReaderSlider(props: ReaderSliderProps) {
   const ticks = tickColor && divisions ? divisions + 1 : 0;
   return (
     <div style={{ position: "relative", display: "flex", alignItems: "center", ...props.style }}>
-      <style>{STYLE}</style>
       {ticks > 0 ? (
         <div
           aria-hidden="true"

@@ -141,7 +141,6 @@ function SearchField({ text, textRef, setText, inputRef }: FieldProps) {
           background: "transparent",
         }}
       />
-      <style>{`.novel-search-input::placeholder { color: #999999; opacity: 1; }`}</style>
       <div style={{ width: u.w(28), flex: "none" }} />
       {showSearchDeleteBtn ? (
         <KeepFocus>
