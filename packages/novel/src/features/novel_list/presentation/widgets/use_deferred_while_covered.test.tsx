@@ -52,16 +52,16 @@ describe("a value seen through useDeferredWhileCovered", () => {
     expect(rendered).toEqual(["answered"]);
   });
 
-  it("covered after being in sight, keeps what it showed until a change, which comes in the background", () => {
+  it("covered after being in sight (no render tells it), the first change still comes in the background", () => {
     held.sight = { inSight: true };
-    const { rerender } = render(<Feed />);
+    render(<Feed />);
     act(() => setValue("answered"));
     held.sight = { inSight: false };
     rendered.length = 0;
-    rerender(<Feed />);
-    expect(rendered[rendered.length - 1]).toBe("answered");
-    rendered.length = 0;
     act(() => setValue("more"));
     expect([rendered[0], rendered[rendered.length - 1]]).toEqual(["answered", "more"]);
+    rendered.length = 0;
+    act(() => setValue("most"));
+    expect([rendered[0], rendered[rendered.length - 1]]).toEqual(["more", "most"]);
   });
 });

@@ -1,4 +1,4 @@
-import { useDeferredValue } from "react";
+import { useDeferredValue, useLayoutEffect, useRef } from "react";
 import { useRouteSight } from "@novel/platform";
 
 /** What the deferred value follows while the view is in sight: nothing that changes. */
@@ -14,5 +14,10 @@ const IN_SIGHT: unique symbol = Symbol("in sight");
 export function useDeferredWhileCovered<T>(value: T): T {
   const sight = useRouteSight();
   const deferred = useDeferredValue<T | typeof IN_SIGHT>(sight.inSight ? IN_SIGHT : value);
-  return sight.inSight || deferred === IN_SIGHT ? value : deferred;
+  // The first change beneath another page finds the deferred value still following nothing: what
+  // was shown stays until the background render brings the change.
+  const shown = useRef(value);
+  const result = sight.inSight ? value : deferred === IN_SIGHT ? shown.current : deferred;
+  useLayoutEffect(() => void (shown.current = result));
+  return result;
 }
