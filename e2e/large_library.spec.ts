@@ -97,20 +97,19 @@ test("rows scrolled into a shelf of 500 are built after the scroll event, not in
     grid.evaluate((el) =>
       [...el.querySelectorAll("[data-grid-row]")].map((r) => r.getAttribute("data-grid-row")),
     );
-  // The rows beyond the screen are built after the first frame, a row at a time: read them once
-  // they are all there.
-  let before = await rows();
-  await expect
-    .poll(
-      async () => {
-        const now = await rows();
-        const same = now.join() === before.join();
-        before = now;
-        return same;
-      },
-      { intervals: [300] },
-    )
-    .toBe(true);
+  // The rows beyond the screen are built after the first frame, a row at a time, each in an idle
+  // period: read them once the grid's two rows beyond the screen are all there. A busy machine can
+  // leave a gap of more than a poll between two of them, so a list that stays the same for one
+  // poll is not done.
+  const beyondScreen = () =>
+    grid.evaluate(
+      (el) =>
+        [...el.querySelectorAll<HTMLElement>("[data-grid-row]")].filter(
+          (r) => r.offsetTop >= el.scrollTop + el.clientHeight,
+        ).length,
+    );
+  await expect.poll(beyondScreen).toBe(2);
+  const before = await rows();
   // Read in a listener added after the grid's own: what the grid's handler built is there already.
   const inEvent = await grid.evaluate(
     (el) =>

@@ -19,8 +19,12 @@ test("the page after the next is built while the reader rests, so a turn ends wi
   // Built in the time between turns: its lines stop coming.
   const lines = () => ahead.locator("[data-testid=page-line]").count();
   await expect.poll(lines).toBeGreaterThan(0);
+  // The same count over three reads, 600 ms: a frame on a busy machine can come late.
   let built = -1;
-  await expect.poll(async () => built === (built = await lines()), { intervals: [300] }).toBe(true);
+  let same = 0;
+  await expect
+    .poll(async () => (same = built === (built = await lines()) ? same + 1 : 0), { intervals: [300] })
+    .toBeGreaterThanOrEqual(2);
   const key = await ahead.getAttribute("data-page-key");
 
   await page.touchscreen.tap(WIDTH - 30, MIDDLE_Y);
