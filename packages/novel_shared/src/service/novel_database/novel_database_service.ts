@@ -215,10 +215,10 @@ export class DexieNovelDatabaseService extends NovelDatabaseService {
   }
 }
 
-const HISTORY_ROWS_PER_READ = 2_000;
+const HISTORY_ROWS_PER_READ = 1_000;
 
 /** Books looked up together by id. */
-const IDS_PER_BATCH = 100;
+const IDS_PER_BATCH = 25;
 
 /** Rows checked between them in a slice; a check of the clock each row would cost more than it saves. */
 const ROWS_PER_CHECK = 64;
