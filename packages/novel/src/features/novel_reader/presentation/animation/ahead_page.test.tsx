@@ -156,4 +156,31 @@ describe("the page after the next one", () => {
     expect(parts(ahead()) !== null).toBe(whileMoving);
     await eventually(() => expect(parts(ahead())).toBe("20"));
   });
+
+  it.each([
+    ["cover", Translation, ["0", "8", "16", "20"]],
+    ["curl", TurnPages, ["0", "20"]],
+  ] as const)(
+    "%s: a page that waited for the rest is built whole there, not a step a frame for the next tap to finish",
+    async (_, View, seen) => {
+      function Parts() {
+        return <i>{useStepwise(20, 8)}</i>;
+      }
+      const counts: string[] = [];
+      const note = () => {
+        const count = ahead()?.querySelector("i")?.textContent;
+        if (count && counts.at(-1) !== count) counts.push(count);
+      };
+      show(View, () => <Parts />);
+      await vi.waitFor(
+        () => {
+          frames.step(16);
+          note();
+          expect(counts.at(-1)).toBe("20");
+        },
+        { timeout: 5_000, interval: 10 },
+      );
+      expect(counts).toEqual(seen);
+    },
+  );
 });

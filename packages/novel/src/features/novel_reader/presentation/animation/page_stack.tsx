@@ -91,7 +91,7 @@ interface LayerBuild {
   /** Whether the layer is out of sight right now (any role but the current page). */
   readonly offScreen: () => boolean;
   /** How its pieces wait: a page built ahead waits for the pages a turn shows. */
-  readonly options: Pick<BuildOptions, "urgent" | "wait">;
+  readonly options: Pick<BuildOptions, "urgent" | "wait" | "whole">;
 }
 
 const LayerBuildContext = createContext<LayerBuild | null>(null);
@@ -167,6 +167,9 @@ const PageLayer = memo(function PageLayer(props: {
       urgent: () => !now.current.ahead,
       wait: () =>
         now.current.ahead && (builds.urgentWaiting || (!builds.aheadWhileMoving && isAfterPaintWorkHeld())),
+      // Where it waited for the rest, the frames of the rest are free and the next tap may come
+      // soon: the rest of the page is built at once rather than left for that tap to build.
+      whole: () => now.current.ahead && !builds.aheadWhileMoving,
     },
   }));
   useLayoutEffect(() => {

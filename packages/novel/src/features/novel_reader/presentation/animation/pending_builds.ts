@@ -14,6 +14,8 @@ export interface BuildOptions {
   readonly urgent?: () => boolean;
   /** Whether the step waits for a later frame (asked at each frame): pieces more urgent still wait. */
   readonly wait?: () => boolean;
+  /** Whether the step, when it runs, builds everything at once (`finish`) instead (asked then). */
+  readonly whole?: () => boolean;
 }
 
 /**
@@ -39,13 +41,13 @@ export class PendingBuilds {
    */
   add(step: () => void, options: BuildOptions = {}): () => void {
     const finish = options.finish ?? step;
-    const { wait } = options;
+    const { wait, whole } = options;
     const frames = typeof requestAnimationFrame === "function";
     let frame: number | null = null;
     const start = () => {
       frame = null;
       if (frames && wait?.()) frame = requestAnimationFrame(start);
-      else startTransition(step);
+      else startTransition(whole?.() ? finish : step);
     };
     if (frames && (options.nextFrame || wait?.())) frame = requestAnimationFrame(start);
     else start();
