@@ -1,4 +1,4 @@
-import { useNavigator, useScreenUnits } from "@novel/platform";
+import { useNavigator, useScreenUnits, yieldToMain } from "@novel/platform";
 import type { ReactElement, ReactNode } from "react";
 import { Assets } from "../../../../gen/assets";
 import { RouteNames } from "../../../../routes/route_names";
@@ -72,7 +72,8 @@ function TopBar({ count }: { count: number }) {
       <IconTextButton
         testId="history-button"
         icon={Assets.mipmap.timepiece.image({ width: u.r(40), height: u.r(40) })}
-        onTap={() => void navigator.pushNamed(RouteNames.novelHistory)}
+        // From a task of its own: the route's build and the press's events made one long task.
+        onTap={() => void yieldToMain().then(() => navigator.pushNamed(RouteNames.novelHistory))}
       >
         阅读历史
       </IconTextButton>

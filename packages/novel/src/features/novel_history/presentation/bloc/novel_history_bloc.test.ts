@@ -68,6 +68,15 @@ describe("NovelHistoryBloc", () => {
     );
   });
 
+  it("a long history's rows are listed from a task of their own, not in the one that joined its records", async () => {
+    const { bloc, history } = setUp();
+    await new Promise((r) => setTimeout(r, 0));
+    history.next(Array.from({ length: 600 }, (_, i) => item(`b${i}`)));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(titles(bloc)).toEqual([]);
+    await vi.waitFor(() => expect(titles(bloc)).toHaveLength(600));
+  });
+
   it("a later start replaces the history subscription instead of adding one", async () => {
     const history = new Subject<readonly HistoryItem[]>();
     const { bloc } = setUp({ getHistoryStream: { call: async () => ok(history) } });

@@ -55,16 +55,18 @@ function* historyRowSteps(items: readonly HistoryItem[]): Generator<void, Histor
 
 /**
  * The rows of each list in the order the lists come; a long history's in slices of the thread, and
- * then in a task of their own, as the screen lays them out in the task that receives them.
+ * then in a task of their own, as the screen lays them out in the task that receives them. So are
+ * those of a list that fits in a slice but is long: the join before it took most of its task.
  */
 function inRows(items: readonly HistoryItem[]): Observable<HistoryItem[]> {
   const started = new TimeSlices().start(historyRowSteps(items));
-  if (!(started instanceof Promise)) return of(started.value);
+  if (!(started instanceof Promise) && items.length <= ITEMS_PER_STEP) return of(started.value);
   return from(
-    started.then(async (rows) => {
+    (async () => {
+      const rows = started instanceof Promise ? await started : started.value;
       await yieldToMain();
       return rows;
-    }),
+    })(),
   );
 }
 
