@@ -159,9 +159,9 @@ describe("the page after the next one", () => {
 
   it.each([
     ["cover", Translation, ["0", "8", "16", "20"]],
-    ["curl", TurnPages, ["0", "20"]],
+    ["curl", TurnPages, ["20"]],
   ] as const)(
-    "%s: a page that waited for the rest is built whole there, not a step a frame for the next tap to finish",
+    "%s: a page that waited for the rest is built whole in one step there, not a step a frame for the next tap to finish",
     async (_, View, seen) => {
       function Parts() {
         return <i>{useStepwise(20, 8)}</i>;

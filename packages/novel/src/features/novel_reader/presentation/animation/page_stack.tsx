@@ -98,12 +98,12 @@ const LayerBuildContext = createContext<LayerBuild | null>(null);
 
 /**
  * How many of a page part's `total` pieces (its lines) to draw: all of them where the part is
- * built on screen or outside a page stack; off screen none at first (the frame that shows the
- * page's arrival lays out only its frame), then `step` more in each frame.
+ * built on screen, outside a page stack or where the layer builds whole; off screen none at first
+ * (the frame that shows the page's arrival lays out only its frame), then `step` more in each frame.
  */
 export function useStepwise(total: number, step: number): number {
   const layer = useContext(LayerBuildContext);
-  const [count, setCount] = useState(() => (layer?.offScreen() ? 0 : total));
+  const [count, setCount] = useState(() => (layer?.offScreen() && !layer.options.whole?.() ? 0 : total));
   useLayoutEffect(() => {
     if (!layer || count >= total) return;
     return layer.builds.add(() => setCount((c) => c + step), {
