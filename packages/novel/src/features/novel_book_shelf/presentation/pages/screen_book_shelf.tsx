@@ -42,16 +42,6 @@ export function BookShelfScreenView({ services }: { services: BookShelfServices 
 
 function ShelfMode({ bloc }: { bloc: BookShelfBloc }) {
   const { openEditMode } = useBookShelfState();
-  // The page comes in the task after the screen's first build: the tab's switch, the press's
-  // events and the page's build and layout made one long task on a slow phone.
-  const [paged, setPaged] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void yieldToMain().then(() => live && setPaged(true));
-    return () => {
-      live = false;
-    };
-  }, []);
   // In edit mode the back key leaves edit mode and never the route.
   useBackInterceptor(() => {
     bloc.add(BookShelfEvent.closeEditMode());
@@ -63,7 +53,7 @@ function ShelfMode({ bloc }: { bloc: BookShelfBloc }) {
       data-page="BookShelfScreen"
       style={{ width: "100%", height: "100%", background: "#ffffff" }}
     >
-      {!paged ? null : openEditMode ? <BookShelfEditPage /> : <BookShelfPage />}
+      {openEditMode ? <BookShelfEditPage /> : <BookShelfPage />}
     </div>
   );
 }
