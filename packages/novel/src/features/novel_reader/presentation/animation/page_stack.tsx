@@ -168,7 +168,7 @@ const PageLayer = memo(function PageLayer(props: {
       wait: () =>
         now.current.ahead && (builds.urgentWaiting || (!builds.aheadWhileMoving && isAfterPaintWorkHeld())),
       // Where it waited for the rest, the frames of the rest are free and the next tap may come
-      // soon: the rest of the page is built at once rather than left for that tap to build.
+      // soon: the page is built whole in one step, frame and lines, rather than left for that tap.
       whole: () => now.current.ahead && !builds.aheadWhileMoving,
     },
   }));
