@@ -74,20 +74,6 @@ describe("the shelf's order", () => {
     expect(ids(bloc)).toEqual(["b", "a", "c"]);
   });
 
-  it("shows the shelf's books at once in the shelf's order while the reading times are still read, then orders them", async () => {
-    let answer: (readAt: ReadonlyMap<string, number>) => void = () => undefined;
-    const { bloc } = shelf(["a", "b", "c"], {
-      historyStream: async () => new Subject<readonly ReadingHistory[]>(),
-      newestReadings: () => new Promise((resolve) => (answer = resolve)),
-    });
-    bloc.add(BookShelfEvent.started());
-    await settle();
-    expect(ids(bloc)).toEqual(["c", "b", "a"]);
-    answer(new Map([["a", NOW]]));
-    await settle();
-    expect(ids(bloc)).toEqual(["a", "c", "b"]);
-  });
-
   it.each([
     ["the history is in first", true],
     ["the early read fails", false],

@@ -129,11 +129,9 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
     });
     const early = this.deps.newestReadings?.bind(this.deps);
     if (early === undefined) return;
-    // A long history takes seconds to read on a slow phone: until it is in, the first list shows
-    // at once in the shelf's order, then in the order of the newest records alone, which give each
-    // book the same time. Even those records wait behind the history's read there.
+    // A long history takes seconds to read on a slow phone: until it is in, the first list is
+    // ordered by the newest records alone, which give each book the same time.
     let latest: readonly Novel[] | null = null;
-    let timed = false;
     this.#subscription.add(
       books.subscribe({
         // A failed list is logged and followed again by the subscription above.
@@ -142,15 +140,12 @@ export class BookShelfBloc extends Bloc<BookShelfEvent, BookShelfState> {
           const first = latest === null;
           latest = list;
           if (!first || historyIn) return;
-          const show = async (ordered: readonly Novel[], byTime: boolean) => {
-            if (this.#readLong.has(list)) await yieldToMain();
-            if (historyIn || latest !== list || this.isClosed || (timed && !byTime)) return;
-            timed ||= byTime;
-            publish(ordered);
-          };
-          void show(inOrderOfReading(list, new Map()), false);
           early(new Set(list.map((b) => b.id))).then(
-            (readAt) => show(inOrderOfReading(list, readAt), true),
+            async (readAt) => {
+              const ordered = inOrderOfReading(list, readAt);
+              if (this.#readLong.has(list)) await yieldToMain();
+              if (!historyIn && latest === list && !this.isClosed) publish(ordered);
+            },
             (error: unknown) => logE("the shelf's reading times could not be read ahead", error),
           );
         },
