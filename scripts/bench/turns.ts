@@ -1,7 +1,14 @@
 import type { Browser, Page } from "@playwright/test";
 import { freshPage, type ProbeWindow } from "./browser.ts";
 import { framesBetween, framesOver, isOver, longest, longTasksBetween, type FrameRecord } from "./frames.ts";
-import { BOOK, openReader, startWithProfile, waitForHome, profileWithMode } from "./app_figures.ts";
+import {
+  BOOK,
+  dismissHelp,
+  openReader,
+  startWithProfile,
+  waitForHome,
+  profileWithMode,
+} from "./app_figures.ts";
 import { quantile } from "./stats.ts";
 
 const TAP = { forwardX: 330, y: 400 };
@@ -66,6 +73,9 @@ export async function turnPages(
   rate: number,
   turns: number,
 ): Promise<TurnFrames> {
+  // The help can show after the first page, where the open looked for it and found none: the first
+  // tap then only took it away, and the wait for that turn ran out.
+  await dismissHelp(page);
   // The harness's own script for waiting in the page is built at its first wait: a task of
   // ~50 ms at ×4 that would land in the first turn's frames.
   await page.waitForFunction(() => true, undefined, { polling: "raf" });
